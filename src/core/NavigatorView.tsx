@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type CSSProperties } from 'react';
+import { nav, type AppNavigator, type Route } from './Navigator';
+import './navigator.css';
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route a page or overlay is rendered in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The route a view is rendered in, or null outside the navigator (kit gallery, tests). */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  exiting,
+  covered,
+}: {
+  navigator: AppNavigator;
+  route: Route;
+  exiting: boolean;
+  covered: boolean;
+}) {
+  const first = navigator.routes[0] === route;
+  const cls = [
+    'lx-route',
+    route.isPopup ? 'lx-overlay' : 'lx-page',
+    first ? 'lx-first' : '',
+    exiting ? 'lx-exit' : 'lx-enter',
+    covered ? 'lx-covered' : '',
+  ].join(' ');
+  const style = { '--lx-transition': `${navigator.transitionMs}ms` } as CSSProperties;
+  if (!route.isPopup) {
+    return (
+      <div className={cls} style={style} data-route={route.name ?? ''}>
+        <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+      </div>
+    );
+  }
+  const o = route.overlay;
+  const dismiss = () => {
+    if (o.barrierDismissible !== false && navigator.current === route) navigator.pop();
+  };
+  return (
+    <div className={cls} style={style} data-route={route.name ?? ''}>
+      <div
+        className="lx-barrier"
+        style={{ background: o.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+        onClick={dismiss}
+        data-testid="overlay-barrier"
+      />
+      <div className={`lx-overlay-content lx-${o.placement ?? 'center'}`}>
+        <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Renders the stack: every route stays mounted; pages under a full page are hidden from view. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = nav,
+}: {
+  navigator?: AppNavigator;
+}) {
+  const routes = navigator.routes;
+  let lastFullPage = -1;
+  routes.forEach((r, i) => {
+    if (!r.isPopup) lastFullPage = i;
+  });
+  // The page right under the top full page stays visible so its slide transition shows what lies beneath.
+  const hiddenBelow = lastFullPage - 1;
+  return (
+    <div className="lx-navigator">
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} navigator={navigator} route={r} exiting={false} covered={i < hiddenBelow} />
+      ))}
+      {navigator.exiting.map((r) => (
+        <RouteLayer key={r.id} navigator={navigator} route={r} exiting covered={false} />
+      ))}
+    </div>
+  );
+});

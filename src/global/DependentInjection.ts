@@ -1,0 +1,70 @@
+import { Get } from '../core/Locator';
+import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
+import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
+import { LxAppController } from '../pages/lx_app/LxAppController';
+import { platform } from '../platform';
+import { TXVideoPlayer } from '../player/TXVideoPlayer';
+import { AppNotificationService } from '../services/AppNotificationService';
+import { DeepLinkService } from '../services/DeepLinkService';
+import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { UsageDurationService } from '../services/UsageDurationService';
+import { Store } from '../store/Store';
+import { UserStoreController } from '../store/UserStoreController';
+import { BugLyUtils } from '../utils/BugLyUtils';
+import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
+import { LoggerPlus } from '../utils/LoggerPlus';
+import { TextToSpeechUtils } from '../utils/TextToSpeechUtils';
+import { WeChatUtils } from '../utils/WeChatUtils';
+
+const logger = LoggerPlus.byName('DependentInjection');
+
+/** Creates and registers the app's long-lived services, in a fixed order. */
+export class DependentInjection {
+  private static afterConsentStarted = false;
+
+  static async init(): Promise<void> {
+    Get.put(new DeepLinkService());
+    try {
+      // Opened here so later readers find it loaded. A broken store must not leave a blank app:
+      // registration goes on, and the session start-up shows the failure on its error screen.
+      await platform().preferences.open();
+    } catch (e) {
+      logger.log('preferences could not be opened', { error: e });
+    }
+    Get.put(new UserStoreController());
+    await DependentInjection.initApiBaseUrl();
+    Get.lazyPut(LxAppController, () => new LxAppController());
+    Get.put(new UsageDurationService());
+    Get.put(new AppFullLifeCycle());
+    Get.put(new PageLifecycleObserver());
+    DependentInjection.initLoadingStyle();
+    Get.put(new AppNotificationService());
+    Get.put(new SensorsAnalyticsService());
+    void DependentInjection.configureAudioSession();
+  }
+
+  /** The second phase, once the home page is ready; runs at most once per app run. */
+  static async afterConsentInit(): Promise<void> {
+    if (DependentInjection.afterConsentStarted) return;
+    DependentInjection.afterConsentStarted = true;
+    void WeChatUtils.wxInit();
+    await SensorsAnalyticsService.to.initSensorsAnalyticsService();
+    BugLyUtils.initBugLy();
+    TXVideoPlayer.initGlobalSettings();
+    void Store.instance.appStore.setFirstOpen();
+    void HomeWidgetUtils.initHomeWidget();
+    void TextToSpeechUtils.initTTS();
+  }
+
+  // The steps below are wired to their services as those land.
+  private static async initApiBaseUrl(): Promise<void> {}
+
+  private static initLoadingStyle(): void {}
+
+  private static async configureAudioSession(): Promise<void> {}
+
+  /** For tests: lets the second phase run again. */
+  static resetForTests(): void {
+    DependentInjection.afterConsentStarted = false;
+  }
+}

@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { lazy, Suspense } from 'react';
+import { Global } from './global/Global';
+import { MyApp } from './global/MyApp';
+import { LxAppPage } from './pages/lx_app/LxAppPage';
+import { BugLyUtils } from './utils/BugLyUtils';
+import './main.css';
+
+const KitGallery = __TEST_BUILD__ ? lazy(() => import('./kit/KitGallery')) : null;
+
+function kitName(): string | null {
+  if (!__TEST_BUILD__) return null;
+  return new URLSearchParams(location.search).get('kit');
+}
+
+void BugLyUtils.postCatchEdException(async () => {
+  await Global.init();
+  const kit = kitName();
+  const home =
+    kit !== null && KitGallery
+      ? () => (
+          <Suspense fallback={null}>
+            <KitGallery name={kit} />
+          </Suspense>
+        )
+      : () => <LxAppPage />;
+  createRoot(document.getElementById('root')!).render(<MyApp home={home} />);
+});

@@ -1,0 +1,8 @@
+/** Text files in the app's own documents folder (named by a relative path). */
+export interface FileSystemService {
+  /** The file's text, or null when there is no such file. */
+  readText(path: string): Promise<string | null>;
+  writeText(path: string, text: string): Promise<void>;
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+}

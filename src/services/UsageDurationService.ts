@@ -1,0 +1,4 @@
+import { Controller } from '../core/Controller';
+
+/** Counts foreground seconds into usage spans (placeholder). */
+export class UsageDurationService extends Controller {}
