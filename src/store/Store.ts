@@ -1,3 +1,5 @@
+import { SettingsStore } from './SettingsStore';
+
 /** Holder of the app's stores (placeholder until the stores land). */
 export class Store {
   private static _instance: Store | null = null;
@@ -9,6 +11,8 @@ export class Store {
   readonly appStore = {
     setFirstOpen: async (): Promise<void> => {},
   };
+
+  readonly settingsStore = new SettingsStore();
 
   static onAppStateChange(): void {
     Store.instance.onAppStateChange();
