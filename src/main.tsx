@@ -4,6 +4,7 @@ import { Global } from './global/Global';
 import { MyApp } from './global/MyApp';
 import { LxAppPage } from './pages/lx_app/LxAppPage';
 import { BugLyUtils } from './utils/BugLyUtils';
+import './theme/design-units.css';
 import './main.css';
 
 const KitGallery = __TEST_BUILD__ ? lazy(() => import('./kit/KitGallery')) : null;
