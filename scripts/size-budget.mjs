@@ -1,0 +1,60 @@
+// Fails when the JavaScript of the first screen (the entry chunk and its static imports, gzipped)
+// is over budget. Run after `vite build`.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET = 200 * 1024;
+const dist = path.resolve(import.meta.dirname, '..', 'dist');
+const manifestFile = path.join(dist, '.vite', 'manifest.json');
+const indexFile = path.join(dist, 'index.html');
+
+/** The entry chunks and everything they import statically, from Vite's manifest. */
+function filesFromManifest(manifest) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...files].filter((f) => f.endsWith('.js'));
+}
+
+/** Without a manifest: the module scripts and module preloads that index.html names. */
+function filesFromIndex(html) {
+  const files = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isModule = /\btype=["']?module/.test(tag) || /\brel=["']?modulepreload/.test(tag);
+    const url = tag.match(/\b(?:src|href)=["']?([^"' >]+)/)?.[1];
+    if (isModule && url && !/^[a-z]+:/i.test(url)) files.add(url.replace(/^\//, ''));
+  }
+  return [...files];
+}
+
+let files;
+if (existsSync(manifestFile)) files = filesFromManifest(JSON.parse(readFileSync(manifestFile, 'utf8')));
+else if (existsSync(indexFile)) files = filesFromIndex(readFileSync(indexFile, 'utf8'));
+else {
+  console.error('size-budget: dist/ has no build; run `vite build` first.');
+  process.exit(1);
+}
+if (files.length === 0) {
+  console.error('size-budget: found no entry JavaScript in dist/.');
+  process.exit(1);
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+let total = 0;
+const lines = files.map((file) => {
+  const size = gzipSync(readFileSync(path.join(dist, file))).length;
+  total += size;
+  return `  ${file}: ${kib(size)}`;
+});
+const over = total > BUDGET;
+console.log(
+  `First-screen JavaScript: ${kib(total)} gzipped (budget ${kib(BUDGET)})${over ? ' — OVER BUDGET' : ''}`,
+);
+console.log(lines.join('\n'));
+process.exit(over ? 1 : 0);
