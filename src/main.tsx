@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
+import { ToastHost } from './components/toast/ToastHost';
 import { Global } from './global/Global';
 import { MyApp } from './global/MyApp';
 import { LxAppPage } from './pages/lx_app/LxAppPage';
@@ -25,5 +26,5 @@ void BugLyUtils.postCatchEdException(async () => {
           </Suspense>
         )
       : () => <LxAppPage />;
-  createRoot(document.getElementById('root')!).render(<MyApp home={home} />);
+  createRoot(document.getElementById('root')!).render(<MyApp home={home} overlay={<ToastHost />} />);
 });

@@ -1,4 +1,6 @@
 import { Get } from '../core/Locator';
+import { HttpConfig } from '../http/HttpConfig';
+import { ET } from '../utils/ET';
 import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
 import { LxAppController } from '../pages/lx_app/LxAppController';
@@ -32,12 +34,12 @@ export class DependentInjection {
       logger.log('preferences could not be opened', { error: e });
     }
     Get.put(new UserStoreController());
-    await DependentInjection.initApiBaseUrl();
+    await HttpConfig.initApiBaseUrl();
     Get.lazyPut(LxAppController, () => new LxAppController());
     Get.put(new UsageDurationService());
     Get.put(new AppFullLifeCycle());
     Get.put(new PageLifecycleObserver());
-    DependentInjection.initLoadingStyle();
+    ET.initLoadingStyle();
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
     void DependentInjection.configureAudioSession();
@@ -56,11 +58,7 @@ export class DependentInjection {
     void TextToSpeechUtils.initTTS();
   }
 
-  // The steps below are wired to their services as those land.
-  private static async initApiBaseUrl(): Promise<void> {}
-
-  private static initLoadingStyle(): void {}
-
+  // Wired to the audio utilities once they land.
   private static async configureAudioSession(): Promise<void> {}
 
   /** For tests: lets the second phase run again. */

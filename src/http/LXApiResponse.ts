@@ -1,0 +1,82 @@
+import { eventBus } from '../core/EventBus';
+import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { ET } from '../utils/ET';
+import { isJsonObject, parseJson } from '../utils/Json';
+import { ApiCodeException } from './ApiCodeException';
+import { HttpStatusCodeException } from './HttpStatusCodeException';
+import { HttpUnknownException } from './HttpUnknownException';
+import { JsonTypeError } from './jsonFields';
+import { LXApiResult } from './LXApiResult';
+import { describeBody } from './redact';
+
+/** What the envelope reader needs of a transport reply; the body arrives as text. */
+export interface RawResponse {
+  status?: number | null;
+  statusText?: string | null;
+  data?: unknown;
+  /** The address finally requested (after redirects). */
+  url: string;
+}
+
+// Reply bodies can hold personal data even after masking, so they are printed in development
+// and test builds only.
+const printsReplyBodies = __TEST_BUILD__;
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+function isMissingBody(data: unknown): boolean {
+  return data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+}
+
+/** A server call that passed the envelope check. */
+export class LXApiResponse {
+  readonly success = true;
+
+  constructor(
+    readonly apiResult: LXApiResult,
+    readonly statusCode: number | null,
+    readonly statusMessage: string | null,
+    readonly uri: string,
+  ) {}
+
+  /**
+   * Reads a reply's envelope: codes 200 to 299 succeed; any other code shows the server's message
+   * in an error toast and fails with `ApiCodeException` (403 also raises the kick-out event). A
+   * body that is not a JSON object fails with the decoder's error, without a toast.
+   */
+  static fromResponse(response: RawResponse): LXApiResponse {
+    const { status, url } = response;
+    if (typeof status !== 'number' || status < 200 || status > 299) {
+      const shown = typeof status === 'number' ? status : -1;
+      throw new HttpStatusCodeException(
+        shown,
+        `[${shown}]网络请求失败 ${response.statusText || 'ERROR'}`,
+        url,
+      );
+    }
+    if (isMissingBody(response.data)) throw new HttpUnknownException('未知错误: response.data is null');
+    const body = typeof response.data === 'string' ? response.data : String(response.data);
+    if (printsReplyBodies) console.log(`+++ Response +++\nuri: ${url}]\n${describeBody(body, ['code'])}`);
+
+    const json = parseJson(body);
+    if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');
+    const result = LXApiResult.fromJson(json);
+    if (result.isSuccessCode) {
+      return new LXApiResponse(result, status, response.statusText ?? null, url);
+    }
+    if (result.code === 403) eventBus.fire(new ServerKickOutEvent(result.code, result.message, pathOf(url)));
+    const message = result.message ?? 'ERROR';
+    ET.err(message);
+    throw new ApiCodeException(result.code, message, url);
+  }
+
+  toString(): string {
+    return `LXApiResponse(uri=${this.uri}, statusCode=${this.statusCode}, success=${this.success}, apiResult=${this.apiResult})`;
+  }
+}

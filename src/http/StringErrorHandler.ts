@@ -1,0 +1,27 @@
+import axios from 'axios';
+import { LXError } from './LXError';
+
+export const NETWORK_FAILURE_TEXT = '网络请求失败';
+
+/** Turns any failure of a server call into the text the user sees. Never throws. */
+export class StringErrorHandler {
+  private static shared: StringErrorHandler | undefined;
+
+  constructor() {
+    if (StringErrorHandler.shared) return StringErrorHandler.shared;
+    StringErrorHandler.shared = this;
+  }
+
+  /**
+   * A client failure gives its own message (for an envelope failure, the server's text); a
+   * transport failure "网络请求失败" with its detail; anything else "网络请求失败", or "" when
+   * `othersError` is false.
+   */
+  error(error: unknown, { othersError = true }: { othersError?: boolean } = {}): string {
+    if (error instanceof LXError) return error.message;
+    if (axios.isAxiosError(error)) {
+      return error.message ? `${NETWORK_FAILURE_TEXT}, ${error.message}` : NETWORK_FAILURE_TEXT;
+    }
+    return othersError ? NETWORK_FAILURE_TEXT : '';
+  }
+}

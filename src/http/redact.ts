@@ -1,0 +1,109 @@
+import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from '../utils/Json';
+
+/** What a masked value is logged as: the member stays, its value does not. */
+export const MASK = '***';
+
+/**
+ * Keys whose values never reach a log (compared without case): credentials, and the personal
+ * data of accounts and of the infringement complaint form.
+ */
+const SENSITIVE_KEYS = new Set(
+  [
+    // credentials
+    'token',
+    'accessToken',
+    'refreshToken',
+    'guestToken',
+    'code',
+    'authCode',
+    'secretKey',
+    'password',
+    'LX-Token',
+    'authorization',
+    // contact data
+    'number',
+    'phone',
+    'phoneNumber',
+    'mobile',
+    'email',
+    'mail',
+    // identity of the right holder and agent in a complaint
+    'obligeeName',
+    'obligeeEmail',
+    'obligeePhoneNumber',
+    'obligeeIdCardFrontUrl',
+    'obligeeIdCardBackUrl',
+    'agentIdCardFrontUrl',
+    'agentIdCardBackUrl',
+    'passportFilePath',
+    'agentPassportFilePath',
+    'enterpriseFilePath',
+  ].map((k) => k.toLowerCase()),
+);
+
+export function isSensitiveKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return SENSITIVE_KEYS.has(k) || k.endsWith('token') || k.endsWith('_token');
+}
+
+/**
+ * A copy of a JSON-like value with the value of every sensitive key masked, at any depth.
+ * `keepTopLevel` names keys left as they are on the outermost object (the envelope's "code" is
+ * a status, not a sign-in code).
+ */
+export function redactValue(value: unknown, keepTopLevel: readonly string[] = []): unknown {
+  const walk = (v: unknown, top: boolean): unknown => {
+    if (Array.isArray(v)) return v.map((e) => walk(e, false));
+    if (isLosslessNumber(v) || typeof v !== 'object' || v === null) return v;
+    if (!isJsonObject(v)) return v;
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(v)) {
+      if (top && keepTopLevel.includes(key)) out[key] = inner;
+      else out[key] = isSensitiveKey(key) && inner !== null ? MASK : walk(inner, false);
+    }
+    return out;
+  };
+  return walk(value, true);
+}
+
+export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(headers)) out[key] = isSensitiveKey(key) ? MASK : value;
+  return out;
+}
+
+/** A form is logged as its field names, with file parts summarised and text values masked by key. */
+function describeForm(form: FormData): string {
+  const parts: string[] = [];
+  form.forEach((value, key) => {
+    if (typeof value === 'string') parts.push(`${key}=${isSensitiveKey(key) ? MASK : value}`);
+    else
+      parts.push(
+        `${key}=<file ${value.name || 'blob'}, ${value.size} bytes, ${value.type || 'unknown type'}>`,
+      );
+  });
+  return `FormData{${parts.join(', ')}}`;
+}
+
+/** The log text of a request or reply body, with sensitive values masked. */
+export function describeBody(body: unknown, keepTopLevel: readonly string[] = []): string {
+  if (body === undefined || body === null) return '';
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
+  if (typeof body === 'string') {
+    try {
+      return stringifyJson(redactValue(parseJson(body), keepTopLevel));
+    } catch {
+      // Not JSON: its length tells enough, its text might not be safe to show.
+      return `<${body.length} characters of text>`;
+    }
+  }
+  if (
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob)
+  ) {
+    return '<binary body>';
+  }
+  if (body instanceof URLSearchParams) return describeBody(Object.fromEntries(body), keepTopLevel);
+  return stringifyJson(redactValue(body, keepTopLevel));
+}
