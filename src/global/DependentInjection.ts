@@ -12,6 +12,7 @@ import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
 import { UsageDurationService } from '../services/UsageDurationService';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
+import { AudioRecorderUtils } from '../utils/audio/AudioRecorderUtils';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { LoggerPlus } from '../utils/LoggerPlus';
@@ -42,7 +43,7 @@ export class DependentInjection {
     ET.initLoadingStyle();
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
-    void DependentInjection.configureAudioSession();
+    void AudioRecorderUtils.setAudioSessionConfiguration();
   }
 
   /** The second phase, once the home page is ready; runs at most once per app run. */
@@ -57,9 +58,6 @@ export class DependentInjection {
     void HomeWidgetUtils.initHomeWidget();
     void TextToSpeechUtils.initTTS();
   }
-
-  // Wired to the audio utilities once they land.
-  private static async configureAudioSession(): Promise<void> {}
 
   /** For tests: lets the second phase run again. */
   static resetForTests(): void {
