@@ -1,0 +1,170 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Color, type ColorValue } from '../../theme/Color';
+import { textStyleCss, type TextStyle } from '../../theme/TextStyle';
+import { animateElement, CssCurves } from '../slash_cut/CssCurves';
+import { lineBottoms } from './fitFontSize';
+
+export interface ExpandableTextProps {
+  text: string;
+  expandLabel: string;
+  collapseLabel: string;
+  initiallyExpanded?: boolean;
+  linkColor: ColorValue;
+  style?: TextStyle;
+  maxLines: number;
+  'data-testid'?: string;
+}
+
+const ELLIPSIS = '\u2026 ';
+const RESIZE_MS = 200;
+
+/** Cuts before `k` without splitting a surrogate pair. */
+function safeCut(text: string, k: number): number {
+  const code = text.charCodeAt(k - 1);
+  return k > 0 && code >= 0xd800 && code <= 0xdbff ? k - 1 : k;
+}
+
+/**
+ * The number of leading characters of `text` that fit in `maxLines` lines followed by `tail`, or
+ * null when the whole text fits without it. Measured on a hidden copy at the view's width.
+ */
+function measureCut(
+  probe: HTMLElement,
+  body: HTMLElement,
+  tail: HTMLElement,
+  text: string,
+  maxLines: number,
+): number | null {
+  body.textContent = text;
+  tail.style.display = 'none';
+  const fits = lineBottoms(probe).length <= maxLines;
+  tail.style.display = '';
+  if (fits) return null;
+  let lo = 0;
+  let hi = text.length;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    body.textContent = text.slice(0, mid);
+    if (lineBottoms(probe).length <= maxLines) lo = mid;
+    else hi = mid - 1;
+  }
+  return safeCut(text, lo);
+}
+
+/**
+ * A text cut to `maxLines` lines and ended with a tappable "… " and expand label; tapping shows
+ * the whole text and the collapse label. The block's height change is animated.
+ */
+export function ExpandableText({
+  text,
+  expandLabel,
+  collapseLabel,
+  initiallyExpanded = false,
+  linkColor,
+  style = {},
+  maxLines,
+  'data-testid': testId,
+}: ExpandableTextProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [cut, setCut] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const probeBody = useRef<HTMLSpanElement>(null);
+  const probeTail = useRef<HTMLSpanElement>(null);
+  const lastHeight = useRef<number | null>(null);
+  const toggled = useRef(false);
+
+  const css: CSSProperties = { ...textStyleCss(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+  const linkCss: CSSProperties = { color: Color.toCss(linkColor), cursor: 'pointer' };
+  const fontKey = JSON.stringify(style);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const [p, body, tail] = [probe.current, probeBody.current, probeTail.current];
+      if (!p || !body || !tail || !box.current || box.current.clientWidth === 0) return;
+      setCut(measureCut(p, body, tail, text, maxLines));
+    };
+    measure();
+    let live = true;
+    void document.fonts?.ready.then(() => live && measure());
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    let width = box.current.clientWidth;
+    const ro = new ResizeObserver(() => {
+      if (box.current && box.current.clientWidth !== width) {
+        width = box.current.clientWidth;
+        measure();
+      }
+    });
+    ro.observe(box.current);
+    return () => {
+      live = false;
+      ro.disconnect();
+    };
+  }, [text, maxLines, expandLabel, fontKey]);
+
+  // Grow or shrink smoothly to the new height after a toggle.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const to = el.getBoundingClientRect().height;
+    const from = lastHeight.current;
+    lastHeight.current = to;
+    if (!toggled.current || from === null || from === to) return;
+    toggled.current = false;
+    animateElement(el, [{ height: `${from}px` }, { height: `${to}px` }], {
+      duration: RESIZE_MS,
+      easing: CssCurves.fastLinearToSlowEaseIn,
+    });
+  }, [expanded, cut]);
+
+  const toggle = () => {
+    toggled.current = true;
+    setExpanded((e) => !e);
+  };
+  const label = expanded ? collapseLabel : expandLabel;
+  const link =
+    cut === null ? null : (
+      <>
+        {!expanded && (
+          <span role="button" data-link="ellipsis" style={linkCss} onClick={toggle}>
+            {ELLIPSIS}
+          </span>
+        )}
+        {label !== '' && (
+          <span>
+            {expanded && ' '}
+            <span role="button" data-link="label" style={linkCss} onClick={toggle}>
+              {label}
+            </span>
+          </span>
+        )}
+      </>
+    );
+  const shown = cut === null || expanded ? text : text.slice(0, Math.max(cut, 0));
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-expanded={expanded}
+      style={{ position: 'relative', overflow: 'hidden', textAlign: 'start' }}
+    >
+      <div
+        ref={probe}
+        aria-hidden
+        inert
+        style={{ ...css, position: 'absolute', inset: '0 0 auto 0', visibility: 'hidden' }}
+      >
+        <span ref={probeBody} />
+        <span ref={probeTail} style={linkCss}>
+          {ELLIPSIS}
+          {expandLabel}
+        </span>
+      </div>
+      <div style={css}>
+        {shown}
+        {link}
+      </div>
+    </div>
+  );
+}

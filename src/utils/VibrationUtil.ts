@@ -1,0 +1,23 @@
+import { Store } from '../store/Store';
+
+/** The haptic patterns the app plays. */
+export enum HapticsType {
+  success = 'success',
+  error = 'error',
+}
+
+/** Vibration patterns in milliseconds (on, off, on, …). */
+const PATTERNS: Readonly<Record<HapticsType, readonly number[]>> = {
+  [HapticsType.success]: [30, 60, 30],
+  [HapticsType.error]: [50, 40, 50, 40, 50],
+};
+
+/** Vibration that honours the learner's vibrate switch. */
+export const VibrationUtil = {
+  async vibrate(hapticsType: HapticsType = HapticsType.error): Promise<void> {
+    if (!Store.instance.settingsStore.appVibrateCheck) return;
+    // Browsers without the Vibration API (desktop Safari, iOS) simply stay still.
+    if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+    navigator.vibrate([...PATTERNS[hapticsType]]);
+  },
+};
