@@ -1,7 +1,8 @@
 /** Browser-test workers, each with its own dev server (sized for an 8-core machine). */
 export const DEV_SERVER_WORKERS = 4;
 
-const FIRST_PORT = 4391;
+// LX_E2E_FIRST_PORT lets two checkouts run their browser tests side by side.
+const FIRST_PORT = Number(process.env.LX_E2E_FIRST_PORT) || 4391;
 
 /** The port of the dev server that the worker with this parallel index uses. */
 export function devServerPort(parallelIndex: number): number {
