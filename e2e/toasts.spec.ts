@@ -17,7 +17,7 @@ const card = (page: Page) => page.getByTestId('toast');
 test.describe('toasts', () => {
   test('the loading card shows "正在加载中…" and swallows taps until it is dismissed', async ({ page }) => {
     await openToastsKit(page);
-    await page.getByTestId('loading-3s').click();
+    await page.getByTestId('loading').click();
     await expect(card(page)).toContainText('正在加载中…');
     await expect(card(page).getByRole('progressbar')).toBeVisible();
     await tapTarget(page);
@@ -26,7 +26,8 @@ test.describe('toasts', () => {
     await expect(card(page)).toBeVisible();
     await tapTarget(page);
     await expect(page.getByTestId('tap-count')).toHaveText('0');
-    await expect(card(page)).toBeHidden({ timeout: 2000 });
+    await page.evaluate(() => (window as { kitLoadingDone?: () => void }).kitLoadingDone?.());
+    await expect(card(page)).toBeHidden();
     await tapTarget(page);
     await expect(page.getByTestId('tap-count')).toHaveText('1');
   });

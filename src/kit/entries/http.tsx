@@ -103,11 +103,11 @@ function ToastsDemo() {
       <Button id="waring" label="警告" onClick={() => ET.waring('切换失败')} />
       <Button id="waring-5s" label="警告 5 秒" onClick={() => ET.waring('请稍后再试', { duration: 5000 })} />
       <Button
-        id="loading-3s"
-        label="加载 3 秒"
+        id="loading"
+        label="加载"
         onClick={() => {
-          const done = ET.loading();
-          setTimeout(done, 3000);
+          // The card swallows taps, so tests finish the load through this handle.
+          (window as { kitLoadingDone?: () => void }).kitLoadingDone = ET.loading();
         }}
       />
       <Button id="toast-top" label="绿色提示" onClick={() => ET.toast('已开启')} />
