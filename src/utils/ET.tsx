@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppAssets } from '../constants/AppAssets';
+import { AppAssets, assetUrl } from '../constants/AppAssets';
 import { MyCircularProgressIndicator } from '../components/toast/MyCircularProgressIndicator';
 import { toastStore, type OverlayStyle, type ToastPosition } from '../components/toast/ToastStore';
 import { AppColors, type ColorValue } from '../theme/Color';
@@ -12,10 +12,6 @@ import './ET.css';
 const APP_OVERLAY_STYLE: OverlayStyle = { displayMs: 800, radius: 8, textColor: AppColors.white };
 
 const logger = LoggerPlus.byName('ET');
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 /** The card of icon and loading toasts: a dark rounded box with the indicator above the text. */
 export function ContentBuilder({ status, indicator }: { status: string; indicator: ReactNode }) {

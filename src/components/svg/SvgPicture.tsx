@@ -2,10 +2,9 @@ import type { CSSProperties } from 'react';
 import { Color, type ColorValue } from '../../theme/Color';
 import { cssLength } from '../../theme/units';
 
-/** The address of a packaged asset ("assets/img/ic_back.svg") under the app's base. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
+import { assetUrl } from '../../constants/AppAssets';
+
+export { assetUrl };
 
 export interface SvgPictureProps {
   /** Asset path, as `AppAssets` gives it. */
