@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from '../../constants/AppAssets';
 import { Color, type ColorValue } from '../../theme/Color';
 import { cssLength } from '../../theme/units';
 
-import { assetUrl } from '../../constants/AppAssets';
-
+// Kept for views that import the helper from here.
 export { assetUrl };
 
 export interface SvgPictureProps {
