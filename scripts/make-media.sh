@@ -14,7 +14,7 @@ case "$font" in
 esac
 
 # Same input, same bytes: no encoder tags, no timestamps, one encoder thread.
-common=(-hide_banner -loglevel error -y)
+common=(-hide_banner -loglevel error -nostdin -y)
 bitexact=(-fflags +bitexact -map_metadata -1)
 venc=(-c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow
   -g 30 -threads 1 -flags:v +bitexact -movflags +faststart)
@@ -64,5 +64,76 @@ word word-sakura.mp3 "300+120*t" 0.9
 word word-taberu.mp3 "360-80*t" 1.0
 word word-mizu.mp3 "280+60*sin(2*PI*2*t)" 0.7
 word sentence-taberu.mp3 "250+50*sin(2*PI*1.2*t)" 2.2
+
+# The feed clips: the Japanese lines of each feed's subtitle track drawn over a moving gradient,
+# each line while it is spoken; lengths and lines come from the feed fixtures.
+fixtures="$(cd "$(dirname "$0")/.." && pwd)/devserver/fixtures"
+palette=(0x1ECAA1:0x1565C0 0xFF8A65:0x6A1B9A 0x26A69A:0x283593 0xF48FB1:0x7E57C2 0xFFB300:0xD84315
+  0xE53935:0x4E342E 0x546E7A:0x26C6DA 0x29B6F6:0x00897B 0x9CCC65:0x3949AB 0x8D6E63:0x5C6BC0
+  0xAB47BC:0xFFA726 0x78909C:0xEC407A)
+feed_lines() {
+  node -e '
+    for (const f of require(process.argv[1])) {
+      const m = /^\/media\/feed-(\d+)\.mp4$/.exec(f.video?.url ?? "");
+      const jp = (f.subtitles ?? []).find((s) => s.langType === 2);
+      if (!m || !jp) continue;
+      const end = jp.lines[jp.lines.length - 1].endMilli + 100;
+      const spans = jp.lines.map((l) => `${l.startMilli / 1000},${(l.endMilli + 100) / 1000},${l.words}`);
+      console.log([m[1], end / 1000, ...spans].join("|"));
+    }' "$fixtures/feeds.json"
+}
+feed_video() {
+  local clip="$1" seconds="$2"; shift 2
+  local colours="${palette[$((10#$clip - 1))]}" filter="" span start end text
+  for span in "$@"; do
+    IFS=, read -r start end text <<<"$span"
+    filter+="drawtext=fontfile='$font':text='$text':fontsize=24:fontcolor=white:borderw=3:bordercolor=black@0.5:x=(w-tw)/2:y=h*0.2:enable='between(t,$start,$end)',"
+  done
+  filter+="drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=20:fontcolor=white@0.8:x=16:y=h-40"
+  ffmpeg "${common[@]}" \
+    -f lavfi -i "gradients=size=360x640:rate=12:speed=0.02:c0=${colours%%:*}:c1=${colours##*:}:seed=$((10#$clip)),format=yuv420p,trim=duration=$seconds" \
+    -f lavfi -i "$(chime $((330 + 10#$clip * 20)) $((440 + 10#$clip * 15)) "$seconds")" \
+    -vf "$filter" -r 12 "${venc[@]}" -crf 38 "${aenc[@]}" -shortest "${bitexact[@]}" "$out/feed-$clip.mp4"
+}
+while IFS='|' read -r clip seconds rest; do
+  IFS='|' read -r -a spans <<<"$rest"
+  feed_video "$clip" "$seconds" "${spans[@]}"
+done < <(feed_lines)
+
+# Covers: one small frame of each clip.
+cover() {
+  ffmpeg "${common[@]}" -ss 1 -i "$out/$1" -frames:v 1 -vf scale=180:320 -q:v 12 "${bitexact[@]}" "$out/$2"
+}
+for f in "$out"/feed-*.mp4; do n="${f##*/feed-}"; cover "feed-$n" "cover-${n%.mp4}.jpg"; done
+for name in sakura taberu mizu; do cover "clip-$name.mp4" "cover-$name.jpg"; done
+
+# Pictures: avatars, banners and word-book icons, a flat colour with a character or a title.
+picture() {
+  local name="$1" size="$2" colour="$3" text="$4" fontsize="$5"
+  ffmpeg "${common[@]}" -f lavfi -i "color=c=$colour:s=$size:d=1" -frames:v 1 \
+    -vf "drawtext=fontfile='$font':text='$text':fontsize=$fontsize:fontcolor=white:x=(w-tw)/2:y=(h-th)/2" \
+    -q:v 8 "${bitexact[@]}" "$out/$name"
+}
+picture avatar-1.jpg 96x96 0xF06292 樱 48
+picture avatar-2.jpg 96x96 0x42A5F5 东 48
+picture avatar-3.jpg 96x96 0xFFA726 林 48
+picture avatar-4.jpg 96x96 0x66BB6A 晴 48
+picture banner-1.jpg 690x260 0x1ECAA1 "邀请好友一起学日语" 44
+picture banner-2.jpg 690x260 0xEC407A "樱花季 · 赏樱词汇" 44
+picture book-n5.png 96x96 0x1ECAA1 N5 40
+picture book-n4.png 96x96 0x26A69A N4 40
+picture book-travel.png 96x96 0x42A5F5 旅 48
+picture book-food.png 96x96 0xFF7043 食 48
+picture book-daily.png 96x96 0x7E57C2 日 48
+picture book-nature.png 96x96 0x66BB6A 季 48
+
+# A sound for every other dictionary word, each with a pitch of its own.
+node -e '
+  for (const w of require(process.argv[1])) {
+    const m = /^\/media\/w(\d+)\.mp3$/.exec(w.audio ?? "");
+    if (m) console.log(m[1]);
+  }' "$fixtures/words.json" | while read -r id; do
+  word "w$id.mp3" "$((200 + (id % 17) * 15))+$((40 + (id % 5) * 20))*sin(2*PI*1.5*t)" 0.6
+done
 
 ls -l "$out"

@@ -39,10 +39,13 @@ export function platform(): Platform {
 /** Replaces some services (tests); returns a function that restores the previous ones. */
 export function setPlatform(overrides: Partial<Platform>): () => void {
   const previous = current;
-  current = Object.assign(Object.create(null), previous, overrides) as Platform;
-  // Keep lazy getters of the previous platform working for services not overridden.
-  for (const key of Object.keys(overrides) as (keyof Platform)[])
-    Object.defineProperty(current, key, { value: overrides[key] });
+  // Copy the previous services as descriptors, so lazy ones are not created by the copy.
+  const next = Object.create(null) as Platform;
+  Object.defineProperties(next, Object.getOwnPropertyDescriptors(previous));
+  for (const key of Object.keys(overrides) as (keyof Platform)[]) {
+    Object.defineProperty(next, key, { value: overrides[key], enumerable: true, configurable: true });
+  }
+  current = next;
   return () => {
     current = previous;
   };

@@ -1,0 +1,33 @@
+import { defineSlice } from '../../state';
+
+export interface Upload {
+  bytes: Uint8Array;
+  type: string;
+  /** The name the client gave the file part. */
+  originalName: string;
+  accountId: number;
+}
+
+export type UploadKind = 'img' | 'video' | 'subtitle';
+
+/** Files uploaded since the last reset, by kind and stored name. */
+export const uploads = defineSlice('files.uploads', () => ({
+  img: new Map<string, Upload>(),
+  video: new Map<string, Upload>(),
+  subtitle: new Map<string, Upload>(),
+}));
+
+/** The address a stored file is served at (made absolute when handed out). */
+export const uploadPath = (kind: UploadKind, name: string) => `/api/file/${kind}/${name}`;
+
+/** The stored name of an uploaded file, given its stored name or the address it is served at. */
+export function storedName(kind: UploadKind, nameOrUrl: string): string {
+  const prefix = `/api/file/${kind}/`;
+  let path = nameOrUrl;
+  try {
+    path = new URL(nameOrUrl).pathname;
+  } catch {
+    // A bare file name.
+  }
+  return path.startsWith(prefix) ? path.slice(prefix.length) : path;
+}
