@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { NavigatorView } from '../core/NavigatorView';
 import { nav } from '../core/Navigator';
 import { platform } from '../platform';
+import { AppPages } from '../routers/AppPages';
 import { Store } from '../store/Store';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { Services } from './Services';
@@ -34,6 +35,7 @@ export function MyApp({ home, overlay }: { home: () => ReactNode; overlay?: Reac
   const state = useMemo(() => new MyAppState(), []);
   const scale = textScaleFor(measureAspectRatioOnce());
 
+  nav.setRouteTable(AppPages.pages);
   if (nav.routes.length === 0) nav.setHome(home);
 
   useEffect(() => {

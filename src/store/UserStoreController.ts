@@ -1,30 +1,270 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AccountApi } from '../api/AccountApi';
+import { Apis } from '../api/Apis';
 import { Controller } from '../core/Controller';
-import { Get } from '../core/Locator';
+import { eventBus } from '../core/EventBus';
+import { Get, GIR } from '../core/Locator';
+import { Account } from '../data/Account';
+import type { User } from '../data/User';
+import { UserIdentityTag } from '../data/UserIdentityTag';
+import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { UserAgent } from '../http/UserAgent';
+import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
+import { AppNotificationService } from '../services/AppNotificationService';
+import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { BugLyUtils } from '../utils/BugLyUtils';
+import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
+import { Store } from './Store';
 
-/** The session: current account, token and the start-up flags (placeholder until the session lands). */
+/** Views that show the account subscribe with this update id. */
+export const USER_UPDATE_ID = 'userUpdateId';
+
+/** Start-up failures as the error screen shows them, followed by the error's text. */
+export const STORES_FAILED = 'APP 启动失败 002 ';
+export const SESSION_FAILED = 'APP 启动失败 001 ';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The session: runs the start-up of the stores and restores the stored session, holds the flags
+ * the launch screen follows, the current account and the token in use, and passes every account
+ * change on to push, analytics, crash reports, the account's settings and the widget data.
+ */
 export class UserStoreController extends Controller {
-  ready = false;
-  error: string | null = null;
-  token: string | null = null;
+  account: Account = new Account();
+  /** The session token in use; empty means no session. */
+  token = '';
+  isReady = false;
+  isInitError = false;
+  initErrorMsg = '错误';
+  private starting: Promise<void> | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { ready: observable, error: observable, token: observable });
+    makeObservable(this, {
+      account: observableRef,
+      token: observable,
+      isReady: observable,
+      isInitError: observable,
+      initErrorMsg: observable,
+    });
   }
 
   static get to(): UserStoreController {
     return Get.findOrPut(UserStoreController, () => new UserStoreController());
   }
 
-  override onInit(): void {
-    void this.initApp();
+  /** Start-up finished. */
+  get ready(): boolean {
+    return this.isReady;
   }
 
-  async initApp(): Promise<void> {
+  /** The start-up failure text, or null while none failed. */
+  get error(): string | null {
+    return this.isInitError ? this.initErrorMsg : null;
+  }
+
+  /** A registered account (type 2); a guest or no account is not. */
+  get isAuthenticated(): boolean {
+    return this.getAccountIsNotNull && this.account.type === 2;
+  }
+
+  get getAccountIsNotNull(): boolean {
+    return this.account.id !== undefined && this.account.id !== null;
+  }
+
+  get authenticatedTypeIsNull(): boolean {
+    return this.account.type === undefined || this.account.type === null;
+  }
+
+  get getAccount(): Account {
+    return this.account;
+  }
+
+  get getUser(): User | undefined {
+    return this.account.user;
+  }
+
+  private get identityTag(): UserIdentityTag {
+    return this.isAuthenticated ? UserIdentityTag.authenticated : UserIdentityTag.guest;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initApp();
+    this.disposables.add(
+      eventBus.on(ServerKickOutEvent, (event) => {
+        this.logger.log(`eventBus.listen.ServerKickOutEvent, from eventBus:${event}`);
+        TokenInvalidPageRoutes.toTokenInvalidPage();
+      }),
+    );
+  }
+
+  /** The start-up; the launch screen follows the flags, and its error screen runs this again. */
+  initApp(): Promise<void> {
+    // A second tap while a retry runs joins it instead of building the stores twice.
+    return (this.starting ??= this.startUp().finally(() => (this.starting = null)));
+  }
+
+  private async startUp(): Promise<void> {
+    try {
+      await UserAgent.instance().initPackageInfo();
+      await Store.instance.initRequired();
+    } catch (e) {
+      this.initFailed(STORES_FAILED, e);
+      return;
+    }
+    try {
+      await this.loadAccountSession();
+      runInAction(() => (this.isReady = true));
+    } catch (e) {
+      this.initFailed(SESSION_FAILED, e);
+    }
+  }
+
+  private initFailed(prefix: string, e: unknown): void {
+    this.logger.log('APP 启动失败', { level: 1200, error: e });
+    this.initError(prefix + errorText(e));
+  }
+
+  initError(text: string): void {
     runInAction(() => {
-      this.error = null;
-      this.ready = true;
+      this.initErrorMsg = text;
+      this.isInitError = true;
     });
+  }
+
+  /**
+   * Restores the stored session without passing it on. The cached account record is taken only
+   * when it belongs to the stored account id: a start after a crash between the two writes must
+   * not pair one account's profile and roles with another's token.
+   */
+  async loadAccountSession(): Promise<Account | null> {
+    const accountStore = Store.instance.accountStore;
+    const stored = accountStore.getCurrentAccount();
+    if (stored) {
+      this._setTokens(stored);
+      runInAction(() => (this.account = stored));
+    }
+    const profile = accountStore.getAccountProfileFromLocalStorage().then((record) => {
+      // Arriving late, after the session ended or changed: the record is not the session's any more.
+      if (!record || (stored && this.token !== stored.token)) return;
+      if (record.id === undefined || record.id !== accountStore.accountId) {
+        this.logger.log(`the cached ${record} is not the stored account and is ignored`);
+        return;
+      }
+      runInAction(() => (this.account = record));
+      UserAgent.instance().setAccount(record.id.toString(), record.roles.join(','));
+      if (this.token === '') this._setTokens(record);
+    });
+    if (stored)
+      profile.catch((e: unknown) => this.logger.log('the cached account cannot be read', { error: e }));
+    else await profile;
+    return stored;
+  }
+
+  private _setTokens(account: Account): void {
+    const token = account.token ?? '';
+    runInAction(() => (this.token = token));
+    if (token) Apis.setAuthToken(token);
+    else Apis.removeAuthToken();
+  }
+
+  /** The common step of every account change; with `notify`, the account goes to every outside service. */
+  private _setAccount(account: Account, notify: boolean): void {
+    runInAction(() => (this.account = account));
+    if (!notify) return;
+    const tag = this.identityTag;
+    const pushAccountId = account.pushAccountId;
+    const passOn = (what: string, step: () => Promise<unknown> | void) => {
+      try {
+        void Promise.resolve(step()).catch((e: unknown) => this.logger.log(`${what} failed`, { error: e }));
+      } catch (e) {
+        this.logger.log(`${what} failed`, { error: e });
+      }
+    };
+    if (GIR.isR(AppNotificationService) && pushAccountId) {
+      passOn('push binding', () => Get.find(AppNotificationService).setUserData(pushAccountId, tag));
+    }
+    if (GIR.isR(SensorsAnalyticsService) && pushAccountId) {
+      passOn('analytics profile', () => SensorsAnalyticsService.to.refUserInfo(account));
+    }
+    passOn('crash-report user', () => BugLyUtils.setUserData(String(pushAccountId ?? null), tag));
+    passOn('settings', () => Store.instance.settingsStore.refSettings());
+    passOn('widget data', () => HomeWidgetUtils.setUserData(account));
+  }
+
+  /** The guest screen's hand-over after a guest registration (which already ran `Store.changeAccount`). */
+  setGuestAccount(account: Account): void {
+    this._setAccount(account, true);
+    this._setTokens(account);
+    this.update([USER_UPDATE_ID]);
+    UserAgent.instance().setAccount(account.id?.toString(), 'guest');
+  }
+
+  /** A registered account takes over (`notify`) or changes in place (settings: WeChat bound or unbound). */
+  setFormalAccount(account: Account, notify: boolean): void {
+    this._setAccount(account, notify);
+    if (notify) {
+      this._setTokens(account);
+      UserAgent.instance().setAccount(account.id?.toString(), account.roles.join(','));
+    }
+    this.update([USER_UPDATE_ID]);
+  }
+
+  /**
+   * Fetches the account again and passes it on. A reply without a token keeps the token in use,
+   * and a reply that comes back after the session changed (sign-out, kick-out, another account)
+   * is dropped, so it cannot bring an ended session back.
+   */
+  async refreshAccount(): Promise<void> {
+    const token = this.token;
+    try {
+      const account = await AccountApi.accountInfo();
+      if (this.token !== token) {
+        this.logger.log('the session changed during the account refresh; its reply is dropped');
+        return;
+      }
+      if (!account.token) account.token = token;
+      this._setAccount(account, true);
+      this._setTokens(account);
+      Store.instance.accountStore.saveAccount(account);
+    } catch (e) {
+      void BugLyUtils.uploadException(errorText(e), errorText(e));
+    } finally {
+      this.update([USER_UPDATE_ID]);
+    }
+  }
+
+  /** A profile edit succeeded: the current account takes the new profile and is saved. */
+  setUser(user: User): void {
+    this.account.user = user;
+    Store.instance.accountStore.saveAccount(this.account);
+    this.update([USER_UPDATE_ID]);
+  }
+
+  /** Signs out on the server; the local session is cleared whatever the reply, then a failure is passed on. */
+  async logout(): Promise<void> {
+    try {
+      await AccountApi.logout();
+    } finally {
+      this.clearAuthCache();
+    }
+  }
+
+  /** Ends the session here: stored id, token and account, the user agent's account and the session header. */
+  clearAuthCache(): void {
+    Store.instance.accountStore
+      .clear()
+      .catch((e: unknown) => this.logger.log('the stored session could not be cleared', { error: e }));
+    UserAgent.instance().cleanAccount();
+    runInAction(() => {
+      this.account = new Account();
+      this.token = '';
+    });
+    Apis.removeAuthToken();
+    this.update([USER_UPDATE_ID]);
   }
 }

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { Get } from '../../core/Locator';
+import { UserStoreController } from '../../store/UserStoreController';
+import { LxAppPage } from './LxAppPage';
+
+vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+
+/** The session without its start-up: the flags are set by each test. */
+class StillSession extends UserStoreController {
+  override async initApp(): Promise<void> {}
+}
+
+function session(): UserStoreController {
+  return Get.put(new StillSession(), { as: UserStoreController });
+}
+
+const set = (
+  s: UserStoreController,
+  flags: Partial<Pick<UserStoreController, 'isReady' | 'isInitError' | 'token' | 'initErrorMsg'>>,
+) => act(() => runInAction(() => Object.assign(s, flags)));
+
+describe('LxAppPage', () => {
+  beforeEach(() => {
+    Get.reset();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Get.reset();
+  });
+
+  it('shows a start-up failure only once the launch picture has had its 1.5 s, and retries on a tap', () => {
+    const s = session();
+    const retry = vi.spyOn(s, 'initApp');
+    render(<LxAppPage />);
+    set(s, { isInitError: true, initErrorMsg: 'APP 启动失败 002 boom' });
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-error')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('app-error')).toHaveTextContent('APP 启动失败 002 boom请点击重试');
+    fireEvent.click(screen.getByTestId('app-error-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still starting', {}, 'app-bg-shrink'],
+    ['ready without a token', { isReady: true }, 'resist-guest'],
+    ['ready with a token', { isReady: true, token: 'tk' }, 'home-page'],
+    ['ready after a failed first try', { isReady: true, isInitError: true, token: 'tk' }, 'home-page'],
+  ])('after the launch picture, %s, shows %s', (_case, flags, shown) => {
+    const s = session();
+    render(<LxAppPage />);
+    act(() => void vi.advanceTimersByTime(1500));
+    set(s, flags);
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(screen.queryByTestId('app-error')).toBeNull();
+  });
+});

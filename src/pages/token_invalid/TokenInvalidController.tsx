@@ -1,0 +1,26 @@
+import { Controller } from '../../core/Controller';
+import { nav } from '../../core/Navigator';
+import { UserStoreController } from '../../store/UserStoreController';
+import { DialogAnswerWidget } from '../../components/dialog/DialogAnswerWidget';
+
+/** After the notice closes, the first route comes back this much later. */
+export const RETURN_DELAY_MS = 200;
+
+/**
+ * The page the server's kick-out leads to: once on screen it tells the learner the login timed
+ * out, and only when the notice is closed ends the session and returns to the first route.
+ */
+export class TokenInvalidController extends Controller {
+  override onReady(): void {
+    super.onReady();
+    void nav
+      .pushOverlay(() => <DialogAnswerWidget title="系统提示" text="您的账号登录超时，请重新登录" />, {
+        barrierDismissible: false,
+        isDialog: true,
+      })
+      .then(() => {
+        UserStoreController.to.clearAuthCache();
+        this.disposables.timeout(() => nav.clearToFirst(), RETURN_DELAY_MS);
+      });
+  }
+}

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from '../core/Locator';
+import { nav } from '../core/Navigator';
+import { NavigatorView } from '../core/NavigatorView';
+import { TOKEN_INVALID_PAGE } from '../pages/token_invalid/TokenInvalidPageRoutes';
+import { AppPages } from './AppPages';
+import { navigatorPush } from './navigatorPush';
+
+describe('AppPages', () => {
+  beforeEach(() => {
+    Get.reset();
+    nav.resetForTests();
+    nav.transitionMs = 0;
+    nav.setRouteTable(AppPages.pages);
+    nav.setHome(() => <div>first screen</div>);
+  });
+  afterEach(() => {
+    nav.resetForTests();
+    nav.transitionMs = 300;
+  });
+
+  it('holds 31 distinct page names; the review pager is the one without "_page"', () => {
+    const names = AppPages.pages.map((p) => p.name);
+    expect(new Set(names).size).toBe(31);
+    expect(names.filter((n) => !/^\/[a-z_]+_page$/.test(n))).toEqual(['/review_feeds']);
+    expect(AppPages.pages).toBe(AppPages.pages);
+  });
+
+  it('opens every page that is not built yet under its name, and closes it again', () => {
+    render(<NavigatorView />);
+    for (const { name } of AppPages.pages.filter((p) => p.name !== TOKEN_INVALID_PAGE)) {
+      act(() => void nav.toNamed(name));
+      expect(screen.getByTestId('placeholder-page')).toHaveTextContent(name);
+      fireEvent.click(screen.getByTestId('appbar-back'));
+      expect(nav.routes).toHaveLength(1);
+    }
+  });
+
+  it('refuses a name the table does not have', () => {
+    expect(() => nav.toNamed('/no_such_page')).toThrow('Unknown route');
+  });
+
+  it('navigatorPush shows a page outside the table and resolves with its result', async () => {
+    render(<NavigatorView />);
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = navigatorPush<string>(nav, <div>编辑</div>, { settings: { name: '/user_name_edit' } });
+    });
+    expect(screen.getByText('编辑')).toBeInTheDocument();
+    expect(nav.currentRouteName).toBe('/user_name_edit');
+    act(() => void nav.pop('新名字'));
+    await expect(result!).resolves.toBe('新名字');
+  });
+});

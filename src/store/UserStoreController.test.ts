@@ -1,0 +1,235 @@
+import { AccountApi } from '../api/AccountApi';
+import { SettingsApi } from '../api/SettingsApi';
+import { eventBus } from '../core/EventBus';
+import { Get } from '../core/Locator';
+import { nav } from '../core/Navigator';
+import { Account } from '../data/Account';
+import { User } from '../data/User';
+import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { UserAgent } from '../http/UserAgent';
+import { AppPages } from '../routers/AppPages';
+import { AppNotificationService } from '../services/AppNotificationService';
+import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { BugLyUtils } from '../utils/BugLyUtils';
+import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
+import { SettingsStore } from './SettingsStore';
+import { Store } from './Store';
+import { settle } from './testing/fakeStorage';
+import { sessionTestbed, type SessionTestbed } from './testing/sessionTestbed';
+
+vi.mock('../api/AccountApi', () => ({
+  AccountApi: { accountInfo: vi.fn(), logout: vi.fn(), registGuestAccount: vi.fn() },
+}));
+vi.mock('../api/SettingsApi', () => ({ SettingsApi: { getSettings: vi.fn(), setSettings: vi.fn() } }));
+
+const registered = (id: bigint, extra: Partial<Account> = {}) =>
+  new Account({
+    id,
+    token: `tk-${id}`,
+    type: 2,
+    pushAccountId: `push-${id}`,
+    roles: ['auditor', 'x'],
+    ...extra,
+  });
+
+describe('UserStoreController', () => {
+  let bed: SessionTestbed;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    bed = sessionTestbed();
+    vi.mocked(SettingsApi.getSettings).mockResolvedValue({});
+    vi.mocked(SettingsApi.setSettings).mockResolvedValue({});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    bed.done();
+  });
+
+  describe('restoring the stored session', () => {
+    it.each([
+      ['nothing stored', null, undefined, '', undefined, false],
+      ['an id and a token, no cached account', 'tk', undefined, 'tk', undefined, false],
+      ['an id and a token with the cached account', 'tk', registered(5n, { token: 'tk' }), 'tk', 2, true],
+      ['a cached account with a token but no stored token', null, registered(5n), 'tk-5', 2, true],
+      ["another account's cached record", 'tk', registered(6n), 'tk', undefined, false],
+    ])('with %s', async (_case, token, cached, expectedToken, expectedType, authenticated) => {
+      if (token !== null || cached) await bed.seedSession(5, token, cached);
+      const setUserData = vi.spyOn(BugLyUtils, 'setUserData');
+      const session = await bed.start();
+      expect(session.isReady).toBe(true);
+      expect(session.token).toBe(expectedToken);
+      expect(bed.authHeader()).toBe(expectedToken || undefined);
+      expect(session.account.type).toBe(expectedType);
+      expect(session.isAuthenticated).toBe(authenticated);
+      if (expectedToken) expect(session.account.id).toBe(5n);
+      // Restoring passes nothing on.
+      expect(setUserData).not.toHaveBeenCalled();
+    });
+
+    it('puts the cached account id and roles into the user agent', async () => {
+      await bed.seedSession(5, 'tk', registered(5n, { token: 'tk' }));
+      await bed.start();
+      expect(UserAgent.instance().toString()).toContain('; Account/5/auditor,x;');
+    });
+
+    it('goes on without a cached account that cannot be read, and removes it', async () => {
+      await bed.seedSession(5, null);
+      bed.storage.files.files.set('account.json', '{"infos": {"id": "5", "token": "tk"}}');
+      const session = await bed.start();
+      expect(session.isReady).toBe(true);
+      expect(session.token).toBe('');
+      await vi.waitFor(() => expect(bed.storage.files.files.get('account.json')).toBe('{}'));
+    });
+
+    it('shows a preferences failure as "APP 启动失败 002 " and is ready after a retry that works', async () => {
+      bed.storage.backend.failing = new Error('storage unavailable');
+      const session = await bed.start();
+      expect(session.isReady).toBe(false);
+      expect(session.isInitError).toBe(true);
+      expect(session.initErrorMsg).toBe('APP 启动失败 002 storage unavailable');
+      bed.storage.backend.failing = null;
+      await session.initApp();
+      expect(session.isReady).toBe(true);
+      expect(Store.instance.accountLevelStore?.accountKey).toBe('0');
+    });
+  });
+
+  describe('passing an account on', () => {
+    let calls: string[];
+
+    beforeEach(() => {
+      calls = [];
+      Get.put(new AppNotificationService());
+      Get.put(new SensorsAnalyticsService());
+      vi.spyOn(AppNotificationService.prototype, 'setUserData').mockImplementation(async (alias, tag) => {
+        calls.push(`push ${alias} ${tag.name}`);
+      });
+      vi.spyOn(SensorsAnalyticsService.prototype, 'refUserInfo').mockImplementation(async (a) => {
+        calls.push(`analytics ${a.id}`);
+      });
+      vi.spyOn(BugLyUtils, 'setUserData').mockImplementation(async (id, tag) => {
+        calls.push(`crash ${id} ${tag.name}`);
+      });
+      vi.spyOn(SettingsStore.prototype, 'refSettings').mockImplementation(async () => {
+        calls.push('settings');
+      });
+      vi.spyOn(HomeWidgetUtils, 'setUserData').mockImplementation(async (a) => {
+        calls.push(`widget ${a.id}`);
+      });
+    });
+
+    it('a registered sign-in goes to push, analytics, crash reports, settings and widget, then the session', async () => {
+      const session = await bed.start();
+      const seen = session.version('userUpdateId');
+      session.setFormalAccount(registered(8n), true);
+      expect(calls).toEqual([
+        'push push-8 authenticated',
+        'analytics 8',
+        'crash push-8 authenticated',
+        'settings',
+        'widget 8',
+      ]);
+      expect(bed.authHeader()).toBe('tk-8');
+      expect(UserAgent.instance().toString()).toContain('; Account/8/auditor,x;');
+      expect(session.version('userUpdateId')).toBeGreaterThan(seen);
+    });
+
+    it('a guest without a push id skips push and analytics, and is reported as "null" with the guest tag', async () => {
+      const session = await bed.start();
+      session.setGuestAccount(new Account({ id: 3n, token: 'guest-tk', type: 1 }));
+      expect(calls).toEqual(['crash null guest', 'settings', 'widget 3']);
+      expect(session.token).toBe('guest-tk');
+      expect(UserAgent.instance().toString()).toContain('; Account/3/guest;');
+    });
+
+    it('a change in place (no notify) reaches no outside service, header or user agent', async () => {
+      const session = await bed.start();
+      session.setFormalAccount(registered(8n), true);
+      calls.length = 0;
+      const seen = session.version('userUpdateId');
+      session.setFormalAccount(registered(8n, { token: 'other', wechatBind: true, roles: [] }), false);
+      expect(calls).toEqual([]);
+      expect(bed.authHeader()).toBe('tk-8');
+      expect(UserAgent.instance().toString()).toContain('; Account/8/auditor,x;');
+      expect(session.account.wechatBind).toBe(true);
+      expect(session.version('userUpdateId')).toBeGreaterThan(seen);
+    });
+
+    it('a refresh without a token keeps the token in use, passes the account on and saves it', async () => {
+      await bed.seedSession(8, 'tk-8');
+      const session = await bed.start();
+      vi.mocked(AccountApi.accountInfo).mockResolvedValue(registered(8n, { token: undefined }));
+      await session.refreshAccount();
+      expect(session.token).toBe('tk-8');
+      expect(session.isAuthenticated).toBe(true);
+      expect(calls).toContain('widget 8');
+      await vi.waitFor(() => expect(bed.storage.files.files.get('account.json')).toContain('"token":"tk-8"'));
+    });
+
+    it('a failed refresh is reported and changes nothing', async () => {
+      await bed.seedSession(8, 'tk-8');
+      const session = await bed.start();
+      const before = session.account;
+      const upload = vi.spyOn(BugLyUtils, 'uploadException');
+      vi.mocked(AccountApi.accountInfo).mockRejectedValue(new Error('offline'));
+      await session.refreshAccount();
+      expect(upload).toHaveBeenCalledWith('offline', 'offline');
+      expect(session.account).toBe(before);
+      expect(calls).toEqual([]);
+    });
+
+    it('a refresh reply that arrives after sign-out is dropped', async () => {
+      await bed.seedSession(8, 'tk-8');
+      const session = await bed.start();
+      let reply!: (a: Account) => void;
+      vi.mocked(AccountApi.accountInfo).mockReturnValue(new Promise((r) => (reply = r)));
+      const refreshing = session.refreshAccount();
+      session.clearAuthCache();
+      reply(registered(8n));
+      await refreshing;
+      expect(session.token).toBe('');
+      expect(bed.authHeader()).toBeUndefined();
+      expect(calls).toEqual([]);
+    });
+  });
+
+  it('setUser replaces the profile, saves the account and refreshes its views', async () => {
+    await bed.seedSession(5, 'tk', registered(5n, { token: 'tk' }));
+    const session = await bed.start();
+    const seen = session.version('userUpdateId');
+    session.setUser(new User({ id: 5n, name: '新名字' }));
+    expect(session.getUser?.name).toBe('新名字');
+    expect(session.version('userUpdateId')).toBeGreaterThan(seen);
+    await vi.waitFor(() => expect(bed.storage.files.files.get('account.json')).toContain('新名字'));
+  });
+
+  it('logout without a network still ends the session, then passes the failure on', async () => {
+    await bed.seedSession(5, 'tk', registered(5n, { token: 'tk' }));
+    const session = await bed.start();
+    vi.mocked(AccountApi.logout).mockRejectedValue(new Error('Network Error'));
+    await expect(session.logout()).rejects.toThrow('Network Error');
+    expect(session.token).toBe('');
+    expect(session.getAccountIsNotNull).toBe(false);
+    expect(bed.authHeader()).toBeUndefined();
+    expect(UserAgent.instance().toString()).toContain('; Account//;');
+    await settle();
+    const prefs = await bed.storage.prefs();
+    expect(prefs.containsKey('account_token')).toBe(false);
+    expect(prefs.containsKey('account_id')).toBe(false);
+  });
+
+  it('answers kick-outs with one token-invalid page above the first route', async () => {
+    nav.setRouteTable(AppPages.pages);
+    nav.setHome(() => null);
+    nav.transitionMs = 0;
+    await bed.start();
+    void nav.toNamed('/settings_page');
+    eventBus.fire(new ServerKickOutEvent(403, '登录已过期', '/account/info'));
+    await settle();
+    eventBus.fire(new ServerKickOutEvent(403, '登录已过期', '/feed/list/recommend'));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/token_invalid_page']);
+    nav.transitionMs = 300;
+  });
+});
