@@ -14,6 +14,7 @@ const millis = (time: LxDateTime | undefined) => time?.millisecondsSinceEpoch ??
 export class ReportApi {
   /**
    * Posts one batch of learning records. The reply's "data" may carry the learner's new "level".
+   * `client` lets the upload on leaving the app go through a keep-alive client.
    */
   static batchSubmit(
     shares: readonly FeedForWardModel[],
@@ -21,12 +22,10 @@ export class ReportApi {
     usages: readonly UsageDurationModel[],
     studies: readonly WordLearnDurationModel[],
     learns: readonly WordLearn[],
+    client: LXApiHttpClient = LXApiHttpClient.instance(),
   ): Promise<LXApiResult> {
     return envelope(
-      LXApiHttpClient.instance().post(
-        '/report/batch',
-        ReportApi.batchBody(shares, views, usages, studies, learns),
-      ),
+      client.post('/report/batch', ReportApi.batchBody(shares, views, usages, studies, learns)),
     );
   }
 

@@ -1,6 +1,170 @@
+import axios, { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
+import { ReportApi } from '../api/ReportApi';
+import { Get, GIR } from '../core/Locator';
+import { AccountLevel } from '../data/AccountLevel';
+import type { FeedForWardModel } from '../data/FeedForWardModel';
+import type { FeedView } from '../data/FeedView';
+import type { UsageDurationModel } from '../data/UsageDurationModel';
+import type { WordLearn } from '../data/WordLearn';
+import type { WordLearnDurationModel } from '../data/WordLearnDurationModel';
+import { LXApiHttpClient } from '../http/LXApiHttpClient';
+import type { LXApiResult } from '../http/LXApiResult';
+import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
+import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
+import { Store } from '../store/Store';
+import { UserStoreController } from '../store/UserStoreController';
+import { isJsonObject, stringifyJson } from '../utils/Json';
+import { LoggerPlus } from '../utils/LoggerPlus';
+import { UsageDurationService } from './UsageDurationService';
 
-/** The learning-record queues and their batch upload (placeholder until the record upload lands). */
+export const BATCH_PATH = '/report/batch';
+const TIMER_MS = 30_000;
+/** Records kept per queue; beyond it the oldest go first. */
+export const QUEUE_LIMIT = 500;
+/** Browsers refuse keep-alive bodies above 64 KiB; a larger batch goes the ordinary way. */
+const KEEPALIVE_MAX_BODY = 60_000;
+
+/** The account a record was made under (its id as text); null when none existed yet. */
+type AccountKey = string | null;
+
+interface Queued<T> {
+  account: AccountKey;
+  record: T;
+}
+
+/**
+ * One queue of records, each kept with the account it was made under, so that a batch carries
+ * only the records of the account whose session posts it.
+ */
+export class RecordQueue<T> {
+  private items: Queued<T>[] = [];
+
+  constructor(private readonly accountOfNewRecord: () => AccountKey | false) {}
+
+  /** Queues records under the current account (records of a kicked-out session are dropped). */
+  push(...records: T[]): number {
+    const account = this.accountOfNewRecord();
+    if (account !== false) this.putBehind(records.map((record) => ({ account, record })));
+    return this.items.length;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** The queued records, oldest first. */
+  get records(): T[] {
+    return this.items.map((q) => q.record);
+  }
+
+  /** Takes the records of one account, and those made before any account existed. */
+  take(account: string): Queued<T>[] {
+    const taken = this.items.filter((q) => q.account === account || q.account === null);
+    this.items = this.items.filter((q) => !(q.account === account || q.account === null));
+    return taken;
+  }
+
+  /** Puts records of a failed batch back in front of those queued since. */
+  putBack(entries: Queued<T>[]): void {
+    this.items = [...entries, ...this.items];
+    this.trim();
+  }
+
+  drop(account: string): void {
+    this.items = this.items.filter((q) => q.account !== account);
+  }
+
+  private putBehind(entries: Queued<T>[]): void {
+    this.items.push(...entries);
+    this.trim();
+  }
+
+  private trim(): void {
+    if (this.items.length > QUEUE_LIMIT) this.items = this.items.slice(this.items.length - QUEUE_LIMIT);
+  }
+}
+
+/** The five lists of one batch, in the order the upload takes them. */
+export interface RecordBatch {
+  feedForwards: FeedForWardModel[];
+  feedViews: FeedView[];
+  usageDurations: UsageDurationModel[];
+  wordLearnDurations: WordLearnDurationModel[];
+  wordLearns: WordLearn[];
+}
+
+/**
+ * Sends one request with `fetch` and keep-alive, so the browser finishes it while the page is
+ * being hidden or closed. Settles like the browser transport: by the request's accepted statuses.
+ */
+export const keepaliveTransport: HttpTransport = async (config) => {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    // Page code may not set "user-agent"; its text travels as "x-lx-user-agent".
+    if (typeof value === 'string' && name.toLowerCase() !== 'user-agent') headers[name] = value;
+  }
+  let res: Response;
+  try {
+    res = await fetch(axios.getUri(config), {
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      body: config.data as BodyInit | undefined,
+      keepalive: true,
+      credentials: 'omit',
+    });
+  } catch (e) {
+    throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
+  }
+  const response: AxiosResponse = {
+    data: await res.text(),
+    status: res.status,
+    statusText: res.statusText,
+    headers: Object.fromEntries(res.headers.entries()),
+    config,
+    request: null,
+  };
+  if (config.validateStatus && !config.validateStatus(res.status)) {
+    const code = res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${res.status}`, code, config, null, response);
+  }
+  return response;
+};
+
+/**
+ * A batch that never reached the server, or that the server could not take right now (5xx, 408,
+ * 429), is sent again; any other refusal would fail again and block every later record.
+ */
+function isTransportFailure(e: unknown): boolean {
+  if (!isAxiosError(e)) return false;
+  const status = e.response?.status;
+  return status === undefined || status >= 500 || status === 408 || status === 429;
+}
+
+interface Session {
+  account: string;
+  token: string;
+}
+
+function currentSession(): Session | null {
+  if (!GIR.isR(UserStoreController)) return null;
+  const session = Get.find(UserStoreController);
+  if (!session.getAccountIsNotNull) return null;
+  return { account: String(session.account.id), token: session.token };
+}
+
+/** An upload waiting for its reply; a kick-out marks it, so that its failure requeues nothing. */
+interface InFlight {
+  account: string;
+  dropped: boolean;
+}
+
+/**
+ * The learning records (views, word learns, usage spans, shares, study-time spans) and their
+ * batch upload: every 30 s, at once after a word learn, after a delay a video item asks for,
+ * and when the app is left. Records are posted only with the session of the account they were
+ * made under; a batch that did not reach the server goes back to the queues.
+ */
 export class RecordSubmitService {
   private static _instance: RecordSubmitService | null = null;
 
@@ -8,5 +172,184 @@ export class RecordSubmitService {
     return (RecordSubmitService._instance ??= new RecordSubmitService());
   }
 
-  async onAppStateChange(_state: AppLifecycleState): Promise<void> {}
+  readonly logger = LoggerPlus.of(this);
+  private readonly accountOfNewRecord = (): AccountKey | false => {
+    const session = currentSession();
+    if (session && this.isKickedOut(session)) return false;
+    return session?.account ?? null;
+  };
+  readonly feedViews = new RecordQueue<FeedView>(this.accountOfNewRecord);
+  readonly wordLearns = new RecordQueue<WordLearn>(this.accountOfNewRecord);
+  readonly usageDurations = new RecordQueue<UsageDurationModel>(this.accountOfNewRecord);
+  readonly feedForwards = new RecordQueue<FeedForWardModel>(this.accountOfNewRecord);
+  readonly wordLearnDurations = new RecordQueue<WordLearnDurationModel>(this.accountOfNewRecord);
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly inFlight = new Set<InFlight>();
+  /** The session the server ended; its records are not sent with it. */
+  private kickedOut: Session | null = null;
+
+  private constructor() {
+    this._startTimer();
+  }
+
+  private _startTimer(): void {
+    if (this._timer !== null) return;
+    this.logger.log('startTimer');
+    this._timer = setInterval(() => void this.submit(), TIMER_MS);
+  }
+
+  private _stopTimer(): void {
+    this.logger.log('stopTimer');
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  async onAppStateChange(state: AppLifecycleState): Promise<void> {
+    if (state === 'resumed') this._startTimer();
+    else if (state === 'inactive') this._stopTimer();
+    // Leaving the app: whatever was queued meanwhile goes out now (with keep-alive, see `post`).
+    if (state !== 'resumed') void this.submit();
+  }
+
+  /** Queues a view; a non-zero delay (ms) sends it that much later. */
+  addFeedView(view: FeedView, delay = 0): void {
+    this.feedViews.push(view);
+    if (delay !== 0) setTimeout(() => void this.submit(), delay);
+  }
+
+  /** Queues a word learn and sends it at once. */
+  addWordLearn(learn: WordLearn): void {
+    this.wordLearns.push(learn);
+    void this.submit();
+  }
+
+  /**
+   * Sends the current account's queued records. Never fails: a batch that did not reach the
+   * server is queued again in front, one the server refused is dropped.
+   */
+  async submit(): Promise<void> {
+    const session = currentSession();
+    if (!session) return;
+    if (this.isKickedOut(session)) {
+      this.dropRecordsOf(session.account);
+      return;
+    }
+    const taken = {
+      feedForwards: this.feedForwards.take(session.account),
+      feedViews: this.feedViews.take(session.account),
+      usageDurations: this.usageDurations.take(session.account),
+      wordLearnDurations: this.wordLearnDurations.take(session.account),
+      wordLearns: this.wordLearns.take(session.account),
+    };
+    if (Object.values(taken).every((list) => list.length === 0)) return;
+    const records = <T>(list: Queued<T>[]) => list.map((q) => q.record);
+    const batch: RecordBatch = {
+      feedForwards: records(taken.feedForwards),
+      feedViews: records(taken.feedViews),
+      usageDurations: records(taken.usageDurations),
+      wordLearnDurations: records(taken.wordLearnDurations),
+      wordLearns: records(taken.wordLearns),
+    };
+    const flight: InFlight = { account: session.account, dropped: false };
+    this.inFlight.add(flight);
+    try {
+      const reply = await this.post(batch);
+      if (currentSession()?.account === session.account) await this.takeLevel(reply);
+    } catch (e) {
+      if (isTransportFailure(e) && !flight.dropped) {
+        this.logger.log('the batch did not reach the server; it is queued again', { error: e });
+        this.feedForwards.putBack(taken.feedForwards);
+        this.feedViews.putBack(taken.feedViews);
+        this.usageDurations.putBack(taken.usageDurations);
+        this.wordLearnDurations.putBack(taken.wordLearnDurations);
+        this.wordLearns.putBack(taken.wordLearns);
+      } else {
+        this.logger.log('the batch was refused and is dropped', { error: e });
+      }
+    } finally {
+      this.inFlight.delete(flight);
+    }
+  }
+
+  /**
+   * Before signing out: closes the running usage span and sends the account's records while its
+   * token is still valid. Waits for the reply; never fails.
+   */
+  async flushBeforeLogout(): Promise<void> {
+    this.closeUsageSpan();
+    await this.submit();
+  }
+
+  /**
+   * The server ended this account's session: its queued records, the running usage span and a
+   * batch of it still in flight are dropped, and nothing more is queued for that session.
+   */
+  dropAccount(id: bigint | number | string | null | undefined): void {
+    if (id === null || id === undefined) return;
+    const account = String(id);
+    this.closeUsageSpan();
+    const session = currentSession();
+    if (session?.account === account) this.kickedOut = session;
+    this.dropRecordsOf(account);
+  }
+
+  private isKickedOut(session: Session): boolean {
+    const k = this.kickedOut;
+    return k !== null && k.account === session.account && k.token === session.token;
+  }
+
+  private dropRecordsOf(account: string): void {
+    for (const queue of this.queues()) queue.drop(account);
+    for (const flight of this.inFlight) if (flight.account === account) flight.dropped = true;
+  }
+
+  private queues(): RecordQueue<unknown>[] {
+    return [this.feedViews, this.wordLearns, this.usageDurations, this.feedForwards, this.wordLearnDurations];
+  }
+
+  private closeUsageSpan(): void {
+    if (GIR.isR(UsageDurationService) && UsageDurationService.to.isTiming)
+      UsageDurationService.to.reClocking();
+  }
+
+  /**
+   * Posts one batch. While the app is being left it goes out with keep-alive, through a client
+   * with the same headers, base and reply checks as the app's own, so the request is not
+   * cancelled when the page is hidden or closed.
+   */
+  private async post(b: RecordBatch): Promise<LXApiResult> {
+    const lists = [
+      b.feedForwards,
+      b.feedViews,
+      b.usageDurations,
+      b.wordLearnDurations,
+      b.wordLearns,
+    ] as const;
+    if (platform().lifecycle.state !== 'resumed') {
+      if (stringifyJson(ReportApi.batchBody(...lists)).length <= KEEPALIVE_MAX_BODY) {
+        const client = LXApiHttpClient.newInstance(
+          new LXHttp2Adapter(keepaliveTransport, keepaliveTransport),
+        );
+        return ReportApi.batchSubmit(...lists, client);
+      }
+    }
+    return ReportApi.batchSubmit(...lists);
+  }
+
+  private async takeLevel(reply: LXApiResult): Promise<void> {
+    const level = reply.data.level;
+    if (level === undefined || level === null) return;
+    try {
+      if (!isJsonObject(level)) throw new TypeError('"level" is not an object');
+      await Store.instance.accountLevelStore?.setNewLevel(AccountLevel.fromJson(level));
+    } catch (e) {
+      this.logger.log('the level of the batch reply cannot be read', { error: e });
+    }
+  }
+
+  /** For tests: stops the timer and forgets the instance with its queues. */
+  static resetForTests(): void {
+    RecordSubmitService._instance?._stopTimer();
+    RecordSubmitService._instance = null;
+  }
 }

@@ -1,0 +1,280 @@
+import { levels, UserStoreController } from '../app/testing/fakeSession';
+import { Get } from '../core/Locator';
+import { FeedView } from '../data/FeedView';
+import { ForwardShareTypeMode } from '../data/ForwardShareTypeMode';
+import { LxDateTime } from '../data/LxDateTime';
+import { UsageDurationModel } from '../data/UsageDurationModel';
+import { WechatShareType } from '../data/WechatShareType';
+import { WordLearn } from '../data/WordLearn';
+import { WordLearnDurationModel } from '../data/WordLearnDurationModel';
+import { LXApiHttpClient } from '../http/LXApiHttpClient';
+import { LXHttp2Adapter } from '../http/LXHttp2Adapter';
+import { FakeTransport, type FakeReply } from '../http/testing/FakeTransport';
+import { setPlatform } from '../platform';
+import { FakeAppLifecycle } from '../platform/lifecycle/fake';
+import { setLogSink } from '../utils/LoggerPlus';
+import { QUEUE_LIMIT, RecordSubmitService } from './RecordSubmitService';
+
+vi.mock('../store/UserStoreController', () => import('../app/testing/fakeSession'));
+vi.mock('../store/Store', () => import('../app/testing/fakeSession'));
+
+const OK: FakeReply = { status: 200, body: '{"code":200,"data":{}}' };
+
+let server: FakeTransport;
+let session: UserStoreController;
+const service = () => RecordSubmitService.instance;
+
+/** The bodies posted to the batch endpoint, as sent. */
+const batches = () => server.sent.filter((r) => r.url.endsWith('/report/batch')).map((r) => String(r.data));
+/** Lets pending uploads run to their end. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const at = (ms: number) => LxDateTime.fromMillisecondsSinceEpoch(ms);
+const view = (feedId: bigint, duration = 1000) => new FeedView({ feedId, duration, wordsIds: [3n, null] });
+const learn = (wordId: bigint) => new WordLearn({ feedId: 11n, wordId, type: 3 });
+
+let restoreLog: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  restoreLog = setLogSink({ line: () => {}, developer: () => {} });
+  Get.reset();
+  RecordSubmitService.resetForTests();
+  levels.length = 0;
+  server = new FakeTransport(() => OK);
+  LXApiHttpClient.resetInstance(new LXHttp2Adapter(server.transport, server.transport));
+  session = Get.put(new UserStoreController().signIn(7n));
+});
+
+afterEach(() => {
+  restoreLog();
+  RecordSubmitService.resetForTests();
+  LXApiHttpClient.clearForTests();
+  vi.useRealTimers();
+});
+
+describe('RecordSubmitService batch body', () => {
+  it('writes all five members in order, ids digit for digit and times in epoch milliseconds', async () => {
+    service().feedForwards.push(new ForwardShareTypeMode(9007199254740993n, 5n, WechatShareType.wechatFeeds));
+    service().addFeedView(new FeedView({ feedId: 11n, wordsIds: [3n, null], duration: 4200 }));
+    service().usageDurations.push(new UsageDurationModel(at(1000), at(61000), 60));
+    service().wordLearnDurations.push(new WordLearnDurationModel(at(0), at(3000), 3, 2));
+    service().addWordLearn(new WordLearn({ wordId: 42n, type: 5 }));
+    await settle();
+    expect(batches()).toEqual([
+      '{"feedViews":[{"feedId":11,"traceId":0,"wordsIds":[3,null],"duration":4200,"videoId":0,"source":1}],' +
+        '"wordLeans":[{"feedId":null,"source":1,"wordId":42,"type":5}],' +
+        '"usageDurList":[{"startTime":1000,"endTime":61000,"duration":60}],' +
+        '"feedForwards":[{"feedId":9007199254740993,"traceId":5,"type":1}],' +
+        '"wordLearnDurationList":[{"startTime":0,"endTime":3000,"duration":3,"type":2}]}',
+    ]);
+  });
+
+  it('with only shares queued, posts four empty lists beside them on the next tick', async () => {
+    service().feedForwards.push(new ForwardShareTypeMode(8n, 0n, WechatShareType.wechatSessions));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches()).toEqual([
+      '{"feedViews":[],"wordLeans":[],"usageDurList":[],"feedForwards":[{"feedId":8,"traceId":0,"type":2}],"wordLearnDurationList":[]}',
+    ]);
+  });
+});
+
+describe('RecordSubmitService triggers', () => {
+  it('posts each word learn at once, alone with what was queued since the last upload', async () => {
+    service().addWordLearn(learn(1n));
+    service().addWordLearn(learn(2n));
+    await settle();
+    expect(batches().map((b) => JSON.parse(b).wordLeans.map((l: { wordId: number }) => l.wordId))).toEqual([
+      [1],
+      [2],
+    ]);
+  });
+
+  it('sends views with the 30 s tick, or after the delay a view asks for', async () => {
+    service().addFeedView(view(1n));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(batches()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(batches()).toHaveLength(1);
+    service().addFeedView(view(2n), 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(batches()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(batches()).toHaveLength(2);
+    expect(JSON.parse(batches()[1]).feedViews[0].feedId).toBe(2);
+  });
+
+  it('posts nothing when every queue is empty, and nothing on ticks after the app became inactive', async () => {
+    await service().onAppStateChange('inactive');
+    service().addFeedView(view(1n));
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(batches()).toEqual([]);
+    await service().onAppStateChange('resumed');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches()).toHaveLength(1);
+  });
+
+  it('without an account posts nothing and loses nothing: the records go with the first account', async () => {
+    session.signOut();
+    service().addFeedView(view(1n));
+    service().addWordLearn(learn(1n));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(batches()).toEqual([]);
+    session.signIn(8n);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const [body] = batches().map((b) => JSON.parse(b));
+    expect([body.feedViews.length, body.wordLeans.length]).toEqual([1, 1]);
+  });
+});
+
+describe('RecordSubmitService reply', () => {
+  it.each<[string, string, string[]]>([
+    ['a level', '{"code":200,"data":{"level":{"currentLevel":3,"currentLevelName":"Lv.3"}}}', ['Lv.3']],
+    ['"level": null', '{"code":200,"data":{"level":null}}', []],
+    ['no level', '{"code":200,"data":{}}', []],
+    ['a level of the wrong kind', '{"code":200,"data":{"level":"Lv.3"}}', []],
+    ['an unreadable level', '{"code":200,"data":{"level":{"currentLevel":"3"}}}', []],
+  ])('with %s updates the level store accordingly', async (_, body, expected) => {
+    server.handler = () => ({ status: 200, body });
+    service().addWordLearn(learn(1n));
+    await settle();
+    expect(levels.map((l) => l.currentLevelName)).toEqual(expected);
+  });
+
+  it('gives no level to an account that is no longer the current one', async () => {
+    server.handler = () => ({ status: 200, body: '{"code":200,"data":{"level":{"currentLevel":3}}}' });
+    service().addWordLearn(learn(1n));
+    session.signIn(8n);
+    await settle();
+    expect(levels).toEqual([]);
+  });
+});
+
+describe('RecordSubmitService failures', () => {
+  it.each<[string, boolean, FakeReply]>([
+    ['no connection', true, { fail: 'refused' }],
+    ['a time-out', true, { fail: 'timeout' }],
+    ['HTTP 503', true, { status: 503, body: '' }],
+    ['HTTP 400', false, { status: 400, body: '' }],
+    ['an envelope error', false, { status: 200, body: '{"code":500,"message":"参数错误"}' }],
+    ['a reply that is not JSON', false, { status: 200, body: '<html>' }],
+  ])('after %s the tick upload settles quietly; the batch is sent again: %s', async (_, again, failure) => {
+    let fail = true;
+    server.handler = () => (fail ? failure : OK);
+    service().addFeedView(view(1n));
+    service().usageDurations.push(new UsageDurationModel(at(0), at(5000), 5));
+    await vi.advanceTimersByTimeAsync(30_000);
+    fail = false;
+    service().addFeedView(view(2n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const delivered = JSON.parse(batches()[1]);
+    expect(delivered.feedViews.map((v: { feedId: number }) => v.feedId)).toEqual(again ? [1, 2] : [2]);
+    expect(delivered.usageDurList).toHaveLength(again ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches()).toHaveLength(2);
+  });
+
+  it('keeps at most 500 records a queue when a failed batch goes back, dropping the oldest', async () => {
+    server.handler = () => ({ fail: 'refused' });
+    for (let i = 1; i <= QUEUE_LIMIT; i++) service().feedViews.push(view(BigInt(i)));
+    const upload = service().submit();
+    service().feedViews.push(view(501n));
+    await upload;
+    const ids = service().feedViews.records.map((v) => v.feedId);
+    expect([ids.length, ids[0], ids.at(-2), ids.at(-1)]).toEqual([QUEUE_LIMIT, 2n, 500n, 501n]);
+  });
+});
+
+describe('RecordSubmitService accounts', () => {
+  it("posts only the current account's records, and keeps the others for their own account", async () => {
+    service().addFeedView(view(1n));
+    session.signIn(8n);
+    service().addFeedView(view(2n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    session.signIn(7n);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const sent = batches().map((b) => JSON.parse(b).feedViews.map((v: { feedId: number }) => v.feedId));
+    expect(sent).toEqual([[2], [1]]);
+  });
+
+  it('before a logout sends the account its records, the running usage span included', async () => {
+    const { UsageDurationService } = await import('./UsageDurationService');
+    const usage = Get.put(new UsageDurationService());
+    usage.startTimer();
+    await vi.advanceTimersByTimeAsync(12_000);
+    service().addFeedView(view(1n));
+    await service().flushBeforeLogout();
+    session.signIn(8n);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches()).toHaveLength(1);
+    const body = JSON.parse(batches()[0]);
+    expect([body.feedViews.length, body.usageDurList.map((u: { duration: number }) => u.duration)]).toEqual([
+      1,
+      [12],
+    ]);
+  });
+
+  it('drops the records of a kicked-out session, in the queues and in flight, and queues none for it', async () => {
+    let failNext = true;
+    server.handler = () => (failNext ? { fail: 'refused' } : OK);
+    service().addFeedView(view(1n));
+    const inFlight = service().submit();
+    service().addFeedView(view(2n));
+    service().dropAccount(7n);
+    await inFlight;
+    service().addFeedView(view(3n));
+    failNext = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches()).toHaveLength(1); // the failed one only
+    session.signIn(7n, 'a-new-token');
+    service().addFeedView(view(4n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(batches().slice(1)).toEqual([expect.stringContaining('"feedViews":[{"feedId":4,')]);
+  });
+});
+
+describe('RecordSubmitService leaving the app', () => {
+  const queueOneOfEach = () => {
+    service().feedForwards.push(new ForwardShareTypeMode(9007199254740993n, 5n, WechatShareType.wechatFeeds));
+    service().feedViews.push(
+      new FeedView({ feedId: 11n, wordsIds: [3n, null], duration: 4200, videoId: 6n }),
+    );
+    service().usageDurations.push(new UsageDurationModel(at(1000), at(61000), 60));
+    service().wordLearnDurations.push(new WordLearnDurationModel(at(0), at(3000), 3, 2));
+    service().wordLearns.push(new WordLearn({ wordId: 42n, type: 5 }));
+  };
+
+  it('sends the batch with keep-alive, the same body and the headers of the API client', async () => {
+    queueOneOfEach();
+    await service().submit();
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.state = 'inactive';
+    const restore = setPlatform({ lifecycle });
+    const fetch = vi.fn(async () => new Response('{"code":200,"data":{}}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    LXApiHttpClient.instance().addAuthHeader('secret-token');
+    try {
+      queueOneOfEach();
+      await service().onAppStateChange('inactive');
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+      expect([url, init.method, init.keepalive]).toEqual([
+        `${LXApiHttpClient.instance().baseUrl}/report/batch`,
+        'POST',
+        true,
+      ]);
+      expect(init.body).toBe(batches()[0]);
+      const headers = init.headers as Record<string, string>;
+      expect(headers['LX-Token']).toBe('secret-token');
+      const names = Object.keys(headers).map((h) => h.toLowerCase());
+      expect(names).toEqual(expect.arrayContaining(['content-type', 'x-lx-user-agent']));
+      expect(names).not.toContain('user-agent');
+      expect(server.sent).toHaveLength(1);
+    } finally {
+      LXApiHttpClient.instance().removeAuthHeader();
+      vi.unstubAllGlobals();
+      restore();
+    }
+  });
+});
