@@ -30,4 +30,14 @@ interface ImportMetaEnv {
   /** The two lines of the footer notice: rights holder and site registration number. */
   readonly VITE_FOOTER_COPYRIGHT?: string;
   readonly VITE_FOOTER_SITE_REGISTRATION?: string;
+  /** Server of shared pictures (the invitation picture). */
+  readonly VITE_CONTENT_SERVER?: string;
+  /** Shared storage group of the home-screen widgets. */
+  readonly VITE_WIDGET_GROUP_ID?: string;
+  /** Store the browser build reports as its distribution channel. */
+  readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }

@@ -11,6 +11,7 @@ import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
 import { UserAgent } from '../http/UserAgent';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { AppNotificationService } from '../services/AppNotificationService';
+import { RecordSubmitService } from '../services/RecordSubmitService';
 import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
@@ -97,6 +98,8 @@ export class UserStoreController extends Controller {
     this.disposables.add(
       eventBus.on(ServerKickOutEvent, (event) => {
         this.logger.log(`eventBus.listen.ServerKickOutEvent, from eventBus:${event}`);
+        // Records of a session the server ended are never sent, nor credited to the next account.
+        RecordSubmitService.instance.dropAccount(this.account.id);
         TokenInvalidPageRoutes.toTokenInvalidPage();
       }),
     );
@@ -247,6 +250,8 @@ export class UserStoreController extends Controller {
 
   /** Signs out on the server; the local session is cleared whatever the reply, then a failure is passed on. */
   async logout(): Promise<void> {
+    // The queued records go out while the token is still valid.
+    await RecordSubmitService.instance.flushBeforeLogout();
     try {
       await AccountApi.logout();
     } finally {
@@ -260,6 +265,9 @@ export class UserStoreController extends Controller {
       .clear()
       .catch((e: unknown) => this.logger.log('the stored session could not be cleared', { error: e }));
     UserAgent.instance().cleanAccount();
+    HomeWidgetUtils.clearUserData().catch((e: unknown) =>
+      this.logger.log('the widget data could not be cleared', { error: e }),
+    );
     runInAction(() => {
       this.account = new Account();
       this.token = '';

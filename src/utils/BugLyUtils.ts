@@ -1,8 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../constants/AppConfig';
+import { UserIdentityTag } from '../data/UserIdentityTag';
+import { crashReports } from '../platform/crash';
 import { LoggerPlus } from './LoggerPlus';
 
 /**
- * The app's layer over the crash-report client. The browser has no such client yet, so reports
- * go to the log; the guarded runner catches what no caller handled.
+ * The app's layer over the crash-report client: the guarded runner that reports what no caller
+ * handled, the client's start, the report user with its identity tag, and direct reports. A
+ * browser has no client, so its reports go to the log.
  */
 export class BugLyUtils {
   static readonly guest = 245255;
@@ -31,13 +36,37 @@ export class BugLyUtils {
     void BugLyUtils.uploadException(message, detail);
   }
 
-  /** Starts the crash-report client (second start-up phase). */
+  /** Starts the crash-report client (second start-up phase; the caller does not wait). */
   static initBugLy(): void {
-    BugLyUtils.logger.log('crash reports are kept in the log in this build');
+    const appId = Capacitor.getPlatform() === 'ios' ? AppConfig.bugLyIosId : AppConfig.bugLyAndroidId;
+    crashReports()
+      .init({ appId, channel: 'BugLy', initDelay: 0 })
+      .then(
+        (answer) => {
+          if (answer) BugLyUtils.logger.log(`Bugly appId: ${answer.appId}`);
+        },
+        (e: unknown) => BugLyUtils.logger.log('the crash-report client could not start', { error: e }),
+      );
   }
 
-  /** Sends a caught failure as a message and a detail text. */
+  /** The report user tag of an identity. */
+  static tagOf(tag: UserIdentityTag): number {
+    return tag === UserIdentityTag.authenticated ? BugLyUtils.authenticated : BugLyUtils.guest;
+  }
+
+  /** Names the crash-report user, then its identity tag. */
+  static async setUserData(userId: string, tag: UserIdentityTag): Promise<void> {
+    const client = crashReports();
+    await client.setUserId(userId);
+    await client.setUserTag(BugLyUtils.tagOf(tag));
+  }
+
+  /** Sends a caught failure as a message and a detail text; a failing upload is only logged. */
   static async uploadException(message: string, detail: string): Promise<void> {
-    BugLyUtils.logger.log(`report: ${message} | ${detail.split('\n')[0] ?? ''}`);
+    try {
+      await crashReports().uploadException(message, detail);
+    } catch (e) {
+      BugLyUtils.logger.log('the crash report could not be sent', { error: e });
+    }
   }
 }

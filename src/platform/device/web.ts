@@ -6,10 +6,10 @@ const env = import.meta.env;
 export const webDevice: DeviceService = {
   async packageInfo() {
     return {
-      appName: env.VITE_APP_NAME ?? '乐词潮',
-      packageName: env.VITE_PACKAGE_NAME ?? 'xyz.abcd.lexitide.lexitide',
-      version: env.VITE_APP_VERSION ?? '0.1.0',
-      buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+      appName: env.VITE_APP_NAME || '乐词潮',
+      packageName: env.VITE_PACKAGE_NAME || 'xyz.abcd.lexitide.lexitide',
+      version: env.VITE_APP_VERSION || '0.1.0',
+      buildNumber: env.VITE_BUILD_NUMBER || '1',
     };
   },
   async deviceInfo() {
@@ -20,6 +20,6 @@ export const webDevice: DeviceService = {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
   },
   async distributionChannel() {
-    return env.VITE_DISTRIBUTION_CHANNEL ?? 'web';
+    return env.VITE_DISTRIBUTION_CHANNEL || 'officialH5';
   },
 };
