@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { DependentInjection } from '../../global/DependentInjection';
 import { UserStoreController } from '../../store/UserStoreController';
+import { TU } from '../../theme/TU';
 
 /**
  * The home shell (placeholder until the feed lands): shows the account and does what the shell
@@ -17,10 +18,10 @@ export const HomePage = observer(function HomePage() {
   }, []);
 
   return (
-    <div className="lx-first-screen" data-testid="home-page">
+    <div className="lx-first-screen" style={{ background: '#fff' }} data-testid="home-page">
       <div style={{ textAlign: 'center' }}>
-        <div>首页</div>
-        <div data-testid="home-account-id">{session.account.id?.toString() ?? ''}</div>
+        {TU.d20('首页')}
+        <div data-testid="home-account-id">{TU.gray12(session.account.id?.toString() ?? '')}</div>
       </div>
     </div>
   );

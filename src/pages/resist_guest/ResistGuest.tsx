@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { AccountApi } from '../../api/AccountApi';
+import { AppButton } from '../../components/button/AppButton';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { Store } from '../../store/Store';
 import { UserStoreController } from '../../store/UserStoreController';
+import { u } from '../../theme/units';
 
 /** Registers a guest with this installation's guest token and hands it to the session. */
 async function enterAsGuest(): Promise<void> {
@@ -25,15 +27,22 @@ export function ResistGuest({ children }: { children: ReactNode }) {
   return (
     <div className="lx-first-screen" data-testid="resist-guest">
       {children}
-      <button
-        type="button"
-        disabled={busy}
-        onClick={enter}
-        style={{ position: 'absolute', bottom: 'calc(48px + var(--safe-bottom))', padding: '12px 32px' }}
-        data-testid="guest-enter"
+      <div
+        style={{
+          position: 'absolute',
+          left: u(32),
+          right: u(32),
+          bottom: `calc(${u(48)} + var(--safe-bottom))`,
+        }}
       >
-        游客进入
-      </button>
+        <AppButton
+          text="游客进入"
+          onTap={busy ? undefined : enter}
+          backgroundColor={0xffffffff}
+          textColor={0xff1ecaa1}
+          data-testid="guest-enter"
+        />
+      </div>
     </div>
   );
 }
