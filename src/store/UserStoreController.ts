@@ -9,6 +9,7 @@ import type { User } from '../data/User';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
 import { UserAgent } from '../http/UserAgent';
+import { HomeController } from '../pages/home/HomeController';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { AppNotificationService } from '../services/AppNotificationService';
 import { RecordSubmitService } from '../services/RecordSubmitService';
@@ -213,6 +214,7 @@ export class UserStoreController extends Controller {
     if (notify) {
       this._setTokens(account);
       UserAgent.instance().setAccount(account.id?.toString(), account.roles.join(','));
+      if (GIR.isR(HomeController)) HomeController.to.refreshItemData();
     }
     this.update([USER_UPDATE_ID]);
   }
