@@ -1,24 +1,13 @@
 import { AccountLevel } from '../data/AccountLevel';
 import { stringifyJson } from '../utils/Json';
-import { setLogSink } from '../utils/LoggerPlus';
 import { AccountLevelStore, roundProgress } from './AccountLevelStore';
-import { fakeStorage, type FakeStorage } from './testing/fakeStorage';
+import { useQuietFakeStorage } from './testing/fakeStorage';
 
 const level = (currentLevel: number, levelProgress: number) =>
   new AccountLevel({ currentLevelName: `Lv.${currentLevel}`, currentLevel, levelProgress });
 
 describe('AccountLevelStore', () => {
-  let storage: FakeStorage;
-  let restoreLogs: () => void;
-
-  beforeEach(() => {
-    storage = fakeStorage();
-    restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
-  });
-  afterEach(() => {
-    restoreLogs();
-    storage.restore();
-  });
+  const storageOf = useQuietFakeStorage();
 
   it.each([
     [0.12349, 0.123],
@@ -40,7 +29,7 @@ describe('AccountLevelStore', () => {
   ])('takes %s: shown and written', async (_case, first, second) => {
     const store = new AccountLevelStore('5');
     await store.setNewLevel(first);
-    const spy = vi.spyOn(storage.files, 'writeText');
+    const spy = vi.spyOn(storageOf().files, 'writeText');
     await store.setNewLevel(second);
     expect(store.accountLevel).toBe(second);
     expect(store.progress).toBe(roundProgress(second.levelProgress));
@@ -53,13 +42,13 @@ describe('AccountLevelStore', () => {
   it('does not write a level equal to the cached one', async () => {
     const store = new AccountLevelStore('5');
     await store.setNewLevel(level(2, 0.4));
-    const spy = vi.spyOn(storage.files, 'writeText');
+    const spy = vi.spyOn(storageOf().files, 'writeText');
     await store.setNewLevel(level(2, 0.4));
     expect(levelWrites(spy)).toHaveLength(0);
   });
 
   it('restores the cached level with its rounded progress, and shows the empty level after dispose', async () => {
-    storage.files.files.set(
+    storageOf().files.files.set(
       'account_level_5.json',
       stringifyJson({ currentLevel: level(4, 0.45678).toJson() }),
     );
@@ -73,7 +62,10 @@ describe('AccountLevelStore', () => {
   });
 
   it('a level set while the file still opens is not replaced by the cached one', async () => {
-    storage.files.files.set('account_level_5.json', stringifyJson({ currentLevel: level(4, 0.5).toJson() }));
+    storageOf().files.files.set(
+      'account_level_5.json',
+      stringifyJson({ currentLevel: level(4, 0.5).toJson() }),
+    );
     const store = new AccountLevelStore('5');
     const newer = level(6, 0.1);
     await store.setNewLevel(newer);

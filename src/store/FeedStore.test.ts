@@ -1,9 +1,8 @@
 import recommendFeeds from '../data/fixtures/recommend_feeds.json?raw';
 import { RecommendFeeds } from '../data/RecommendFeeds';
 import { isJsonObject, parseJson, stringifyJson } from '../utils/Json';
-import { setLogSink } from '../utils/LoggerPlus';
 import { FeedStore } from './FeedStore';
-import { fakeStorage, settle, type FakeStorage } from './testing/fakeStorage';
+import { settle, useQuietFakeStorage } from './testing/fakeStorage';
 
 const fixture = () => {
   const json = parseJson(recommendFeeds);
@@ -12,23 +11,13 @@ const fixture = () => {
 };
 
 describe('FeedStore', () => {
-  let storage: FakeStorage;
-  let restoreLogs: () => void;
-
-  beforeEach(() => {
-    storage = fakeStorage();
-    restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
-  });
-  afterEach(() => {
-    restoreLogs();
-    storage.restore();
-  });
+  const storageOf = useQuietFakeStorage();
 
   it('keeps the saved feed for the next start, and gives the held one without reading again', async () => {
     const store = new FeedStore('5');
     const feeds = fixture();
     await store.saveRecommends(feeds);
-    const read = vi.spyOn(storage.files, 'readText');
+    const read = vi.spyOn(storageOf().files, 'readText');
     expect(await store.getRecommends()).toBe(feeds);
     expect(read).not.toHaveBeenCalled();
     await settle();
@@ -46,8 +35,8 @@ describe('FeedStore', () => {
 
   it('fails the read of a cached feed that is not a feed, leaving the file as it is', async () => {
     const text = '{"recommends_": {"feeds": [], "traceId": 1}}';
-    storage.files.files.set('feeds_5.json', text);
+    storageOf().files.files.set('feeds_5.json', text);
     await expect(new FeedStore('5').getRecommends()).rejects.toThrow();
-    expect(storage.files.files.get('feeds_5.json')).toBe(text);
+    expect(storageOf().files.files.get('feeds_5.json')).toBe(text);
   });
 });

@@ -1,8 +1,7 @@
 import summarySheet from '../data/fixtures/summary_sheet.json?raw';
 import { WordSummarySheetV2 } from '../data/WordSummarySheetV2';
 import { isJsonObject, parseJson, stringifyJson } from '../utils/Json';
-import { setLogSink } from '../utils/LoggerPlus';
-import { fakeStorage, type FakeStorage } from './testing/fakeStorage';
+import { useQuietFakeStorage } from './testing/fakeStorage';
 import { WordsStore } from './WordsStore';
 
 const sheet = (learnCountForToday: number) => {
@@ -12,19 +11,10 @@ const sheet = (learnCountForToday: number) => {
 };
 
 describe('WordsStore', () => {
-  let storage: FakeStorage;
-  let restoreLogs: () => void;
+  const storageOf = useQuietFakeStorage();
 
-  beforeEach(() => {
-    storage = fakeStorage();
-    restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
-  });
-  afterEach(() => {
-    restoreLogs();
-    storage.restore();
-  });
-
-  const stored = () => parseJson(storage.files.files.get('words_5.json') ?? '{}') as Record<string, unknown>;
+  const stored = () =>
+    parseJson(storageOf().files.files.get('words_5.json') ?? '{}') as Record<string, unknown>;
 
   it('writes quick saves in order as JSON text; the file ends with the last', async () => {
     const store = new WordsStore('5');
@@ -40,7 +30,7 @@ describe('WordsStore', () => {
     ['JSON text', (s: WordSummarySheetV2) => stringifyJson(s.toJson())],
     ['a JSON object', (s: WordSummarySheetV2) => s.toJson()],
   ])('reads a cached sheet stored as %s', async (_case, form) => {
-    storage.files.files.set('words_5.json', stringifyJson({ summarySheet: form(sheet(7)) }));
+    storageOf().files.files.set('words_5.json', stringifyJson({ summarySheet: form(sheet(7)) }));
     expect((await new WordsStore('5').getSummarySheet())?.learnCountForToday).toBe(7);
   });
 

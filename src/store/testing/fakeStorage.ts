@@ -3,6 +3,7 @@ import { FakeFiles } from '../../platform/files/fake';
 import { FakePreferencesBackend } from '../../platform/preferences/fake';
 import { preferencesService } from '../../platform/preferences/TypedPreferences';
 import type { PreferencesStore } from '../../platform/preferences/types';
+import { setLogSink } from '../../utils/LoggerPlus';
 
 export interface FakeStorage {
   backend: FakePreferencesBackend;
@@ -22,4 +23,22 @@ export function fakeStorage(): FakeStorage {
 /** Lets pending promise callbacks (file and preference reads) run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * For a `describe` block: fresh fake storage and a silent log for every test. Returns the
+ * current test's storage.
+ */
+export function useQuietFakeStorage(): () => FakeStorage {
+  let storage: FakeStorage;
+  let restoreLogs: () => void;
+  beforeEach(() => {
+    storage = fakeStorage();
+    restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
+  });
+  afterEach(() => {
+    restoreLogs();
+    storage.restore();
+  });
+  return () => storage;
 }
