@@ -20,11 +20,6 @@ export function measureAspectRatioOnce(width = window.innerWidth, height = windo
   return aspectRatio;
 }
 
-/** For tests: forget the measured ratio. */
-export function resetAspectRatioForTests(): void {
-  aspectRatio = 0;
-}
-
 class MyAppState {
   readonly logger = LoggerPlus.of(this);
   readonly identity = Math.floor(Math.random() * 0x3fffffff);

@@ -1,5 +1,5 @@
 import { exposeForTests } from '../outside/testBuild';
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import type { AnalyticsPlatform } from './types';
 import { RecordingAnalytics } from './web';
 

@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import { testBuildFake } from '../outside/testBuild';
 import { FakeCrashReports } from './fake';
 import type { CrashReportPlatform } from './types';

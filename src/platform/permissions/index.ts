@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import type { PermissionsPlatform } from './types';
 import { webPermissions } from './web';
 

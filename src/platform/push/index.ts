@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import { testBuildFake } from '../outside/testBuild';
 import { FakePush } from './fake';
 import type { PushMap, PushPlatform } from './types';

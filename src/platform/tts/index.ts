@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import type { TtsEngine } from './types';
 import { WebSpeechEngine } from './web';
 

@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import { testBuildFake } from '../outside/testBuild';
 import { FakeWeChat, type FakeWeChatOptions } from './fake';
 import type { WeChatPlatform } from './types';

@@ -1,4 +1,4 @@
-import { serviceSlot } from '../outside/serviceSlot';
+import { serviceSlot } from '../serviceSlot';
 import { testBuildFake } from '../outside/testBuild';
 import { FakeHomeWidget } from './fake';
 import type { HomeWidgetPlatform } from './types';
