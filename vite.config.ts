@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
     __TEST_BUILD__: JSON.stringify(mode === 'test' || mode === 'development'),
   },
   build: {
+    // LX_DIST_DIR lets two checkouts (or two people in one) build side by side.
+    outDir: process.env.LX_DIST_DIR || 'dist',
     target: 'es2022',
     sourcemap: false,
     manifest: true,

@@ -47,7 +47,7 @@ const NOT_BUILT =
   'Lexitide is not built yet: run `npx vite build` (or `npm run demo`), then reload this page.';
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
+  const distDir = options.distDir ?? (process.env.LX_DIST_DIR ? path.resolve(process.env.LX_DIST_DIR) : path.resolve(here, '..', 'dist'));
   const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const state = new DevState();
   const log = new RequestLog();

@@ -35,7 +35,7 @@ function openAddress(host: string, port: number): string {
 const { host, port } = parseOptions();
 const { app } = await createDevServer();
 
-if (!existsSync(path.resolve(import.meta.dirname, '..', 'dist', 'index.html'))) {
+if (!existsSync(path.resolve(process.env.LX_DIST_DIR || path.resolve(import.meta.dirname, '..', 'dist'), 'index.html'))) {
   console.warn('devserver: dist/index.html is missing; build the app with `npx vite build` first.');
 }
 

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET = 200 * 1024;
-const dist = path.resolve(import.meta.dirname, '..', 'dist');
+const dist = process.env.LX_DIST_DIR
+  ? path.resolve(process.env.LX_DIST_DIR)
+  : path.resolve(import.meta.dirname, '..', 'dist');
 const manifestFile = path.join(dist, '.vite', 'manifest.json');
 const indexFile = path.join(dist, 'index.html');
 
