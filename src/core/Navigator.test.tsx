@@ -175,6 +175,27 @@ describe('AppNavigator', () => {
     detach();
   });
 
+  it('keeps a route that refuses the back button, and restores the history guard', () => {
+    const { nav } = setup();
+    const detach = nav.attachHistory(window);
+    void nav.toNamed('/a_page');
+    nav.current!.willPop = () => false;
+    const guards = history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(nav.currentRouteName).toBe('/a_page');
+    // The guard entry the back button used up is pushed again, so the next back lands here too.
+    expect(history.length).toBe(guards + 1);
+    expect(history.state).toEqual({ lxGuard: true });
+    // A dialog above the refusing page still closes with back; a plain pop is never refused.
+    void nav.pushOverlay(() => null, { isDialog: true });
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(nav.currentRouteName).toBe('/a_page');
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.pop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    detach();
+  });
+
   it('refuses an unknown route name', () => {
     const { nav } = setup();
     expect(() => nav.toNamed('/nowhere')).toThrow('Unknown route "/nowhere"');

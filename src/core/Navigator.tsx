@@ -12,6 +12,8 @@ export interface PageEntry {
   name: string;
   page: ComponentType;
   binding?: Binding;
+  /** Set for pages shown as an overlay (sheets, dialogs) above the current page. */
+  overlay?: OverlayOptions;
 }
 
 export interface OverlayOptions {
@@ -34,6 +36,8 @@ export class Route<R = unknown> {
   readonly result: Promise<R | undefined>;
   private resolveResult!: (value: R | undefined) => void;
   private completed = false;
+  /** Asked by the back button (never by `pop`) before this route goes: false keeps it on screen. */
+  willPop: (() => boolean) | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -154,8 +158,8 @@ export class AppNavigator {
     const entry = this.table.get(name);
     if (!entry) throw new Error(`Unknown route "${name}"`);
     const Page = entry.page;
-    const route = new Route('page', () => <Page />, name, options.arguments);
-    return route;
+    if (entry.overlay) return new Route('overlay', () => <Page />, name, options.arguments, entry.overlay);
+    return new Route('page', () => <Page />, name, options.arguments);
   }
 
   toNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
@@ -193,6 +197,8 @@ export class AppNavigator {
 
   /** Back-button pop: like `pop`, but routes may refuse it. */
   maybePop(): boolean {
+    const top = this.current;
+    if (top?.willPop && !top.willPop()) return false;
     return this.pop();
   }
 
