@@ -3,6 +3,7 @@ import type { DevEnv } from './areas';
 import { parseFailureSwitch, type FailureSwitches } from './failures';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
+import { devClock } from './clock';
 
 /** Server paths other than the API's; every other path given to the control endpoints is an API path. */
 const SERVED_PREFIXES = ['/api/', '/media/'];
@@ -38,10 +39,27 @@ export function controlRoutes({ state, log, failures }: Controlled): Hono<DevEnv
   dev.get('/health', (c) => c.json({ ok: true }));
 
   dev.post('/reset', (c) => {
+    devClock.set(null);
     state.reset();
     log.clear();
     failures.clear();
     return c.json({ ok: true });
+  });
+
+  // Sets the server's time ({"now": ISO text}, or null for the real time) and lays out the sample
+  // history again around it.
+  dev.post('/clock', async (c) => {
+    let body: { now?: unknown };
+    try {
+      body = (await c.req.json()) as { now?: unknown };
+    } catch {
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    const ms = body.now === null ? null : typeof body.now === 'string' ? Date.parse(body.now) : NaN;
+    if (ms !== null && !Number.isFinite(ms)) return c.json({ error: 'now: an ISO time or null' }, 400);
+    devClock.set(ms);
+    state.reset();
+    return c.json({ ok: true, now: new Date(devClock.now()).toISOString() });
   });
 
   dev.get('/requests', (c) => {

@@ -23,29 +23,32 @@ const register: RegisterArea = (api, { state }) => {
     }),
   );
 
-  // A make-up check-in for a past day of this month, paid in coins.
+  // A make-up check-in for any missed past day since the account's first day, paid in coins; the
+  // server judges "past" on its own calendar.
   api.post(
     '/mark/repair',
-    withMember(state, async (c, m) => {
-      const day = dayOf(await Params.body(c));
-      const today = dayText();
-      if (day.text >= today) throw badRequest('只能补签今天以前的日子');
-      if (day.text.slice(0, 7) !== today.slice(0, 7)) throw badRequest('只能补签本月的日子');
-      if (m.account.createTime && day.text < m.account.createTime.slice(0, 10))
-        throw badRequest('注册之前的日子不能补签');
-      if (m.marks.has(day.text)) throw new ApiError(409, '这一天已经打过卡了');
-      if (balanceOf(m) < REPAIR_COST) throw new ApiError(402, '同学币不足，无法补签');
-      m.marks.set(day.text, 1);
-      m.spent.unshift({
-        id: nextRecordId(state),
-        title: '补签',
-        status: 1,
-        amount: REPAIR_COST,
-        desc: `补签 ${day.text}`,
-        createTime: timeText(),
-      });
-      return reply(c, { balance: balanceOf(m) });
-    }),
+    withMember(
+      state,
+      async (c, m) => {
+        const day = dayOf(await Params.body(c));
+        if (day.text >= dayText()) throw badRequest('只能补签今天以前的日子');
+        if (m.account.createTime && day.text < m.account.createTime.slice(0, 10))
+          throw badRequest('注册之前的日子不能补签');
+        if (m.marks.has(day.text)) throw new ApiError(409, '这一天已经打过卡了');
+        if (balanceOf(m) < REPAIR_COST) throw new ApiError(402, '同学币不足，无法补签');
+        m.marks.set(day.text, 1);
+        m.spent.unshift({
+          id: nextRecordId(state),
+          title: '补签',
+          status: 1,
+          amount: -REPAIR_COST,
+          desc: `补签 ${day.text}`,
+          createTime: timeText(),
+        });
+        return reply(c, { balance: balanceOf(m) });
+      },
+      { registered: true },
+    ),
   );
 };
 

@@ -11,22 +11,26 @@ interface Ranking {
   order: (a: RankJson, b: RankJson) => number;
 }
 
-const monthly = (m: Member, month: string) => ({
-  days: [...m.marks.keys()].filter((d) => d.startsWith(month)).length,
-  usageSeconds: m.usage
-    .filter((s) => dayText(s.start).startsWith(month))
-    .reduce((sum, s) => sum + s.seconds, 0),
-});
+const checkIns = (m: Member, month: string, level?: number) =>
+  [...m.marks.entries()].filter(([d, l]) => d.startsWith(month) && (level === undefined || l === level))
+    .length;
+
+const usageIn = (m: Member, month: string) =>
+  m.usage.filter((s) => dayText(s.start).startsWith(month)).reduce((sum, s) => sum + s.seconds, 0);
 
 const byDays = (a: RankJson, b: RankJson) => b.days - a.days || b.usageSeconds - a.usageSeconds;
 
-/** The rankings by kind: 3 this month's check-ins, 1 this month's study time, 4 all check-ins. */
+/** The rankings by kind: 3 this month's check-ins, 1 this month's diligent days, 4 all check-ins. */
 const RANKINGS: Record<number, Ranking> = {
-  3: { rows: 'ranks.json', own: monthly, order: byDays },
-  1: {
+  3: {
     rows: 'ranks.json',
-    own: monthly,
-    order: (a, b) => b.usageSeconds - a.usageSeconds || b.days - a.days,
+    own: (m, month) => ({ days: checkIns(m, month), usageSeconds: usageIn(m, month) }),
+    order: byDays,
+  },
+  1: {
+    rows: 'ranksDiligent.json',
+    own: (m, month) => ({ days: checkIns(m, month, 3), usageSeconds: usageIn(m, month) }),
+    order: byDays,
   },
   4: {
     rows: 'ranksTotal.json',
@@ -47,7 +51,9 @@ const register: RegisterArea = (api, { state }) => {
         ...ranking.own(m, dayText().slice(0, 7)),
         rank: 0,
       };
-      const rows = [...fixture<RankJson[]>(ranking.rows), own].sort(ranking.order);
+      // A learner without a check-in in the ranking's span has no place and is not listed.
+      const listed = own.days > 0;
+      const rows = [...fixture<RankJson[]>(ranking.rows), ...(listed ? [own] : [])].sort(ranking.order);
       rows.forEach((row, i) => (row.rank = i + 1));
       return reply(c, { list: rows, current: own });
     }),

@@ -26,6 +26,11 @@ export class DevServerControl {
     await this.call('POST', '/reset');
   }
 
+  /** Sets the server's clock to an instant (ISO text) and lays its sample history out around it. */
+  async setClock(now: string): Promise<void> {
+    await this.call('POST', '/clock', { now });
+  }
+
   /** Makes a route misbehave until `clearFailure`, or for its next request only with `once`. */
   async fail(
     method: string,

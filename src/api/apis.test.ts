@@ -67,6 +67,8 @@ import { UserApi } from './UserApi';
 import { WordsApi } from './WordsApi';
 
 const LEARNER = 'dev-learner-token';
+/** The sample learner's place in this month's check-in ranking (6 days among the sample rows). */
+const RANK_OF_LEARNER = 24;
 const AUDITOR = 'dev-auditor-token';
 /** The server's clock in these tests: 15 June 2024, noon, local time. */
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
@@ -930,7 +932,8 @@ const CASES: Case<unknown>[] = [
     body: { date: '2024-06-14' },
     check: ({ list, task }) => {
       expect(list.list.map((m) => m.markTime?.toDate().getDate())).toContain(14);
-      expect(task.balance).toBe(55);
+      // 1,057 coins before, one for the make-up.
+      expect(task.balance).toBe(1056);
     },
   }),
   api({
@@ -941,8 +944,8 @@ const CASES: Case<unknown>[] = [
     query: { type: '3' },
     check: (r) => {
       expect(r).toBeInstanceOf(RankList);
-      expect(r.list.map((row) => row.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      expect([r.current.user?.id, r.current.days, r.current.rank]).toEqual([10001n, 6, 9]);
+      expect(r.list.map((row) => row.rank)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+      expect([r.current.user?.id, r.current.days, r.current.rank]).toEqual([10001n, 6, RANK_OF_LEARNER]);
     },
   }),
   api({
@@ -953,14 +956,14 @@ const CASES: Case<unknown>[] = [
     query: { date: '2024-06-15' },
     check: (t) => {
       expect(t).toBeInstanceOf(InviteTask);
-      expect([t.balance, t.learnDaysOfMonth, t.hardLearnDaysOfMonth]).toEqual([75, 6, 2]);
+      expect([t.balance, t.learnDaysOfMonth, t.hardLearnDaysOfMonth]).toEqual([1057, 6, 2]);
       expect(t.url).toBe(`${origin}/universal/homeFeeds?feedId=2001&uuid=10001`);
     },
   }),
   ...(
     [
-      ['getEarnList', '/tongxuebi/list/earn', 4],
-      ['getConsumeList', '/tongxuebi/list/consume', 1],
+      ['getEarnList', '/tongxuebi/list/earn', 100],
+      ['getConsumeList', '/tongxuebi/list/consume', 4],
     ] as const
   ).map(([method, path, count]) =>
     api({

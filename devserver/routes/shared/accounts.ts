@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { fail } from '../../envelope';
 import { KICK_OUT_MESSAGE } from '../../failures';
 import { defineSlice, type DevState } from '../../state';
+import { devClock } from '../../clock';
 import { fixture } from './fixtures';
 import { ApiError, dayText, timeText, type DevContext } from './reply';
 import type { AccountJson, CoinJson, ReportTaskJson, UserJson } from './wire';
@@ -103,7 +104,8 @@ export const CODE_EXPIRES_SECONDS = 60;
 const CODE_VALID_MS = 5 * 60_000;
 export const DAILY_BASIC = 10;
 export const DAILY_DILIGENT = 30;
-export const REPAIR_COST = 20;
+/** A make-up check-in costs one coin. */
+export const REPAIR_COST = 1;
 
 export function emptyCounts(): LearnCounts {
   return { viewCount: 0, spellCount: 0, speakCount: 0, writeCount: 0, translateCount: 0 };
@@ -140,7 +142,7 @@ const DAY = 86_400_000;
 
 /** The sample learner's history, laid out backwards from now so that today and this week look lived in. */
 function seedLearner(m: Member): void {
-  const now = Date.now();
+  const now = devClock.now();
   const counts: [number, Partial<LearnCounts>][] = [
     [1001, { viewCount: 6, spellCount: 2, speakCount: 1, translateCount: 1 }],
     [1003, { viewCount: 7, spellCount: 1 }],

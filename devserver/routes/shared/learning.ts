@@ -10,6 +10,7 @@ import {
 } from './accounts';
 import { catalogue, findWord, toHiragana } from './content';
 import { publishedFeeds } from './moderation';
+import { devClock } from '../../clock';
 import { dayText, timeText } from './reply';
 import { FEED_VIDEO, QUIZ_TYPES, type FeedJson, type WordJson, type WordRefJson } from './wire';
 
@@ -98,8 +99,12 @@ export function favourOf(word: WordJson, addedAt: number) {
   };
 }
 
+/** Credited earnings (status 1; other entries are pending or void) plus the spent entries, which are negative. */
 export function balanceOf(m: Member): number {
-  return m.earned.reduce((s, e) => s + e.amount, 0) - m.spent.reduce((s, e) => s + e.amount, 0);
+  return (
+    m.earned.reduce((s, e) => s + (e.status === 1 ? e.amount : 0), 0) +
+    m.spent.reduce((s, e) => s + e.amount, 0)
+  );
 }
 
 export const LEARN_KIND_BY_TYPE: Readonly<Record<number, LearnKind>> = {
@@ -110,7 +115,7 @@ export const LEARN_KIND_BY_TYPE: Readonly<Record<number, LearnKind>> = {
 };
 
 /** Counts one learning step, with its experience; returns whether the word is known. */
-export function countLearn(m: Member, wordId: number, kind: LearnKind, time = Date.now()): boolean {
+export function countLearn(m: Member, wordId: number, kind: LearnKind, time = devClock.now()): boolean {
   if (!findWord(wordId)) return false;
   const counts = m.learns.get(wordId) ?? emptyCounts();
   counts[kind]++;
@@ -120,11 +125,10 @@ export function countLearn(m: Member, wordId: number, kind: LearnKind, time = Da
   return true;
 }
 
-const startOfDay = (ms: number) => new Date(new Date(ms).setHours(0, 0, 0, 0)).getTime();
-
-export function learnedToday(m: Member, now = Date.now()): number {
-  const from = startOfDay(now);
-  return m.events.filter((e) => e.time >= from).length;
+/** What the learner did on the server's present day. */
+export function learnedToday(m: Member, now = devClock.now()): number {
+  const today = dayText(now);
+  return m.events.filter((e) => dayText(e.time) === today).length;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { devClock, serverFields } from '../../clock';
 import type { Context } from 'hono';
 import { parse } from 'lossless-json';
 import type { DevEnv } from '../../areas';
@@ -171,18 +172,16 @@ export class Params {
   }
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in local time, the form the server writes its times in. */
-export function timeText(ms: number = Date.now()): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${dayText(ms)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** "yyyy-MM-dd HH:mm:ss" in the server's zone, the form the server writes its times in. */
+export function timeText(ms: number = devClock.now()): string {
+  const f = serverFields(ms);
+  return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`;
 }
 
-/** "yyyy-MM-dd" of a local day. */
-export function dayText(ms: number = Date.now()): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+/** "yyyy-MM-dd" of a day of the server's calendar. */
+export function dayText(ms: number = devClock.now()): string {
+  const f = serverFields(ms);
+  return `${f.year}-${f.month}-${f.day}`;
 }
 
 /** A "yyyy-MM-dd" text as local midnight, or null when it names no day. */
