@@ -25,6 +25,8 @@ export interface OverlayOptions {
   placement?: 'center' | 'bottom';
   /** Counts for `isDialogOpen`. */
   isDialog?: boolean;
+  /** Enter and exit time of this overlay; the navigator's own by default. */
+  transitionMs?: number;
 }
 
 export type RouteKind = 'page' | 'overlay';
@@ -275,12 +277,18 @@ export class AppNavigator {
 
   private leave(route: Route, result: unknown): void {
     route.complete(result);
-    if (this.transitionMs <= 0) {
+    const ms = this.transitionMsOf(route);
+    if (ms <= 0) {
       Get.deleteOwnedBy(route);
       return;
     }
     this.exiting = [...this.exiting, route];
-    setTimeout(() => this.finishExit(route), this.transitionMs);
+    setTimeout(() => this.finishExit(route), ms);
+  }
+
+  /** How long the route takes to come in and to go. */
+  transitionMsOf(route: Route): number {
+    return this.transitionMs <= 0 ? 0 : (route.overlay.transitionMs ?? this.transitionMs);
   }
 
   private afterChange(): void {

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+export type Point = { x: number; y: number };
+
+/**
+ * A finger through the browser's touch input: down at the first point, one move per further
+ * point a frame apart, then up (or a cancel, as when the browser takes the touch away).
+ */
+export async function touch(
+  page: Page,
+  points: Point[],
+  { end = 'lift', gapMs = 20 }: { end?: 'lift' | 'cancel' | 'hold'; gapMs?: number } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...moves] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const p of moves) {
+    await page.waitForTimeout(gapMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  const finish = async (how: 'lift' | 'cancel') => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: how === 'lift' ? 'touchEnd' : 'touchCancel',
+      touchPoints: [],
+    });
+    await cdp.detach();
+  };
+  if (end !== 'hold') await finish(end);
+  return () => finish('lift');
+}
+
+/** A straight vertical pull of `dy` CSS pixels in even steps. */
+export function pullDown(from: Point, dy: number, steps = 10): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x, y: from.y + (dy * i) / steps }));
+}
+
+/** The vertical translation of an element's transform, 0 when it has none. */
+export async function translateY(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+}
