@@ -196,6 +196,37 @@ describe('AppNavigator', () => {
     detach();
   });
 
+  it('opens a named sheet as an overlay that leaves after its own transition time', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator();
+      nav.setRouteTable([
+        {
+          name: '/sheet_page',
+          page: () => null,
+          binding,
+          overlay: { placement: 'bottom', transitionMs: 200 },
+        },
+        { name: '/a_page', page: () => null },
+      ]);
+      nav.setHome(() => null);
+      void nav.toNamed('/a_page');
+      const result = nav.toNamed('/sheet_page', { arguments: { id: 1 } });
+      const sheet = nav.current!;
+      expect([sheet.isPopup, sheet.arguments, nav.transitionMsOf(sheet)]).toEqual([true, { id: 1 }, 200]);
+      expect(nav.transitionMsOf(nav.routes[1])).toBe(300);
+      const controller = Get.find(PageController);
+      nav.pop();
+      vi.advanceTimersByTime(199);
+      expect(controller.closed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(controller.closed).toBe(true);
+      return expect(result).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses an unknown route name', () => {
     const { nav } = setup();
     expect(() => nav.toNamed('/nowhere')).toThrow('Unknown route "/nowhere"');

@@ -36,7 +36,7 @@ function RouteLayer({
     exiting ? 'lx-exit' : 'lx-enter',
     covered ? 'lx-covered' : '',
   ].join(' ');
-  const style = { '--lx-transition': `${navigator.transitionMs}ms` } as CSSProperties;
+  const style = { '--lx-transition': `${navigator.transitionMsOf(route)}ms` } as CSSProperties;
   if (!route.isPopup) {
     return (
       <div className={cls} style={style} data-route={route.name ?? ''}>
