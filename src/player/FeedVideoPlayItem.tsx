@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../theme/units';
+import { VideoDisplayFit } from './VideoDisplayFit';
+import type { VideoPlayer } from './VideoPlayer';
+import { VideoView } from './VideoView';
+
+export interface FeedVideoPlayItemProps {
+  /** The video's width over its height. */
+  aspectRatio: number;
+  player: VideoPlayer;
+}
+
+/** Below this ratio (portrait clips) the picture fits the height, else the width. */
+const PORTRAIT_BELOW = 0.65;
+
+export function feedVideoFit(aspectRatio: number): VideoDisplayFit {
+  return aspectRatio < PORTRAIT_BELOW ? VideoDisplayFit.fitHeight : VideoDisplayFit.fitWidth;
+}
+
+/** The bottom safe-area inset in pixels, read from the CSS environment. */
+function safeBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:0;padding-bottom:var(--safe-bottom, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** The visible screen: the visual viewport (the part not covered by browser bars or the keyboard). */
+function screenRatio(): number {
+  const vv = typeof window === 'undefined' ? null : window.visualViewport;
+  const width = vv?.width ?? ScreenUtil.screenSize().width;
+  const height = vv?.height ?? ScreenUtil.screenSize().height;
+  const usable = height - ScreenUtil.u(50) - safeBottom();
+  return usable > 0 ? width / usable : 9 / 16;
+}
+
+/**
+ * The picture of a feed video: a box of the screen's shape less the bottom bar (50 units and the
+ * safe area), holding the player's view, fitted to the height for portrait clips, else to the width.
+ */
+export function FeedVideoPlayItem({ aspectRatio, player }: FeedVideoPlayItemProps) {
+  const [ratio, setRatio] = useState(screenRatio);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    const update = () => setRatio(screenRatio());
+    vv?.addEventListener('resize', update);
+    window.addEventListener('resize', update);
+    return () => {
+      vv?.removeEventListener('resize', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return (
+    <div
+      className="lx-feed-video"
+      style={{ width: '100%', aspectRatio: String(ratio), position: 'relative' }}
+    >
+      <VideoView player={player} fit={feedVideoFit(aspectRatio)} backgroundColor="black" />
+    </div>
+  );
+}

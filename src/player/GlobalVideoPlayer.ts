@@ -1,0 +1,176 @@
+import type { Video } from '../data/Video';
+import type { VodInstance, VodPlayerState, VodValue } from '../platform/vod/types';
+import { LoggerPlus } from '../utils/LoggerPlus';
+import { GlobalVideoController } from './GlobalVideoController';
+import { TXVideoPlayer } from './TXVideoPlayer';
+import { addressForLog } from './videoAddress';
+import type { VideoData } from './VideoData';
+import type { VideoPlayer } from './VideoPlayer';
+
+const RETRY_DELAY_MS = 500;
+
+/**
+ * A pooled player. Playing it pauses the pool's current player and makes this one current; while
+ * its video is wanted (played and not paused since), a failure of the current player is retried
+ * every 500 ms on a fresh instance, and a failure of any other pooled player releases it.
+ */
+export class GlobalVideoPlayer implements VideoPlayer {
+  static get globalVideoController(): GlobalVideoController {
+    return GlobalVideoController.shared;
+  }
+
+  /** The pooled player of the video (made when the pool has none), now the newest entry. */
+  static getOrNewPlayer(video: Video): VideoPlayer {
+    const id = video.id;
+    if (id === null || id === undefined) throw new Error('getOrNewPlayer: the video has no id');
+    const pool = GlobalVideoPlayer.globalVideoController;
+    const player = pool.getFromCache(id) ?? new GlobalVideoPlayer(video);
+    pool.addCache(id, player);
+    return player;
+  }
+
+  readonly video: Video;
+  readonly superPlayer: TXVideoPlayer;
+  private readonly logger = LoggerPlus.byName('GlobalVideoPlayer');
+  /** The play wish: true from `play` until `pause`, `release` or `dispose`. */
+  private callPlaying = false;
+  private retry: Promise<void> | null = null;
+
+  constructor(video: Video) {
+    if (video.id === null || video.id === undefined)
+      throw new Error('GlobalVideoPlayer: the video has no id');
+    this.video = video;
+    this.superPlayer = new TXVideoPlayer(video);
+    this.superPlayer.addListener(this.onValue);
+    this.logger.closeLog = true;
+    this.superPlayer.closeLog = true;
+  }
+
+  private get id(): bigint {
+    return this.video.id as bigint;
+  }
+
+  private get pool(): GlobalVideoController {
+    return GlobalVideoPlayer.globalVideoController;
+  }
+
+  get videoData(): VideoData {
+    return this.superPlayer.videoData;
+  }
+  get realPlayer(): VodInstance {
+    return this.superPlayer.realPlayer;
+  }
+  get value(): VodValue {
+    return this.superPlayer.value;
+  }
+  get state(): VodPlayerState {
+    return this.superPlayer.state;
+  }
+  get isPrepared(): boolean {
+    return this.superPlayer.isPrepared;
+  }
+  get isError(): boolean {
+    return this.superPlayer.isError;
+  }
+  get isPlaying(): boolean {
+    return this.superPlayer.isPlaying;
+  }
+  get disposed(): boolean {
+    return this.superPlayer.disposed;
+  }
+
+  play(): Promise<void> {
+    const pool = this.pool;
+    const previous = pool.currentPlayer;
+    if (previous && previous !== this && !previous.disposed) {
+      previous
+        .pause()
+        .catch((e: unknown) => this.logger.log('pause of the previous player failed', { error: e }));
+    }
+    pool.currentPlayer = this;
+    pool.addCache(this.id, this);
+    this.callPlaying = true;
+    return this.superPlayer.play();
+  }
+
+  pause(): Promise<void> {
+    this.callPlaying = false;
+    return this.superPlayer.pause();
+  }
+
+  release(): Promise<void> {
+    this.callPlaying = false;
+    return this.superPlayer.release();
+  }
+
+  dispose(): Promise<void> {
+    this.pool.removeCache(this.id, this);
+    this.callPlaying = false;
+    return this.superPlayer.dispose();
+  }
+
+  preload(): Promise<void> {
+    return this.superPlayer.preload();
+  }
+  seek(seconds: number): Promise<void> {
+    return this.superPlayer.seek(seconds);
+  }
+  setRate(rate: number): Promise<void> {
+    return this.superPlayer.setRate(rate);
+  }
+  setupSurface(): Promise<number | null> {
+    return this.superPlayer.setupSurface();
+  }
+  onPlayerPreparedUpdate(callback: (prepared: boolean) => void): void {
+    this.superPlayer.onPlayerPreparedUpdate(callback);
+  }
+  onBufferPercentUpdate(callback: (percent: number) => void): void {
+    this.superPlayer.onBufferPercentUpdate(callback);
+  }
+  onCurrentPosUpdate(callback: (positionMs: number) => void): void {
+    this.superPlayer.onCurrentPosUpdate(callback);
+  }
+  addListener(listener: () => void): void {
+    this.superPlayer.addListener(listener);
+  }
+  removeListener(listener: () => void): void {
+    this.superPlayer.removeListener(listener);
+  }
+
+  private get shouldRetry(): boolean {
+    return this.callPlaying && this.pool.currentPlayer === this && !this.superPlayer.disposed;
+  }
+
+  private facts(): string {
+    return `video=[${this.video.id}, ${addressForLog(this.video.url)}], realPlayer.code=${this.realPlayer.code}, state=${this.state}`;
+  }
+
+  /** Hears every change of every instance this player uses. */
+  private readonly onValue = (): void => {
+    if (!this.isError) return;
+    if (this.shouldRetry) {
+      this.logger.log(`player error. ${this.facts()}`);
+      this.scheduleRetry(RETRY_DELAY_MS);
+    } else {
+      this.logger.log(
+        `player error. but not retry. ${this.facts()}, _callPlaying=${this.callPlaying}, disposed=${this.disposed}`,
+      );
+      this.release().catch((e: unknown) => this.logger.log('release error', { error: e }));
+    }
+  };
+
+  /** One pending retry at most; it checks the conditions again when it runs. */
+  private scheduleRetry(delayMs: number): void {
+    if (this.retry) return;
+    const retry = new Promise<void>((resolve) => setTimeout(resolve, delayMs))
+      .then(async () => {
+        if (!this.isError || !this.shouldRetry) return;
+        await this.superPlayer.release();
+        await this.play();
+      })
+      .finally(() => {
+        if (this.retry === retry) this.retry = null;
+      });
+    this.retry = retry;
+  }
+}
