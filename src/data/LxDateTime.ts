@@ -1,4 +1,7 @@
 /** A date text that is not in the accepted ISO 8601 form. */
+/** The error text names the length only: a date field's value may be personal data. */
+const invalidDate = (text: string) => `Invalid date format (${text.length} characters)`;
+
 export class DateFormatError extends Error {
   override name = 'DateFormatError';
 }
@@ -71,7 +74,7 @@ export class LxDateTime {
    */
   static parse(text: string): LxDateTime {
     const m = ISO_DATE.exec(text);
-    if (!m) throw new DateFormatError(`Invalid date format: "${text}"`);
+    if (!m) throw new DateFormatError(invalidDate(text));
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = m;
     const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
     const digits = (fraction + '000000').slice(0, 6);
@@ -88,14 +91,14 @@ export class LxDateTime {
       second <= 59 &&
       offsetHours <= 23 &&
       offsetMinutes <= 59;
-    if (!fits) throw new DateFormatError(`Invalid date format: "${text}"`);
+    if (!fits) throw new DateFormatError(invalidDate(text));
     try {
       if (zone === undefined) return LxDateTime.local(year, month, day, hour, minute, second, ms, us);
       const utc = LxDateTime.utc(year, month, day, hour, minute, second, ms, us);
       const offset = (sign === '-' ? -1 : sign === '+' ? 1 : 0) * (offsetHours * 60 + offsetMinutes) * 60_000;
       return LxDateTime.checked(utc.millisecondsSinceEpoch - offset, us, true);
     } catch {
-      throw new DateFormatError(`Invalid date format: "${text}"`);
+      throw new DateFormatError(invalidDate(text));
     }
   }
 

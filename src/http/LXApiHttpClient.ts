@@ -10,7 +10,7 @@ import { LoggerPlus } from '../utils/LoggerPlus';
 import { ACCOUNT_HEADERS, AUTH_HEADER, HttpConfig } from './HttpConfig';
 import { LXApiResponse, type RawResponse } from './LXApiResponse';
 import { LXHttp2Adapter } from './LXHttp2Adapter';
-import { describeBody, redactHeaders } from './redact';
+import { describeBody, redactHeaders, redactUrl } from '../utils/redact';
 
 export const HTTP_TIMEOUT_MS = 30_000;
 
@@ -58,7 +58,7 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
   // are not logged here (the envelope reader prints them in development builds only).
   client.interceptors.request.use((config) => {
     printLog('*** Request ***');
-    printLog(`uri: ${client.getUri(config)}`);
+    printLog(`uri: ${redactUrl(client.getUri(config))}`);
     printLog(`method: ${(config.method ?? 'get').toUpperCase()}`);
     printLog(`timeout: ${config.timeout}`);
     printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(config)))}`);
@@ -68,7 +68,7 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
   client.interceptors.response.use(
     (response) => {
       printLog('*** Response ***');
-      printLog(`uri: ${client.getUri(response.config)}`);
+      printLog(`uri: ${redactUrl(client.getUri(response.config))}`);
       printLog(`statusCode: ${response.status}`);
       printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(response)))}`);
       return response;
@@ -76,7 +76,7 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
     (error: unknown) => {
       printLog('*** HTTP failure ***');
       const config = (error as AxiosError).config;
-      if (config) printLog(`uri: ${client.getUri(config)}`);
+      if (config) printLog(`uri: ${redactUrl(client.getUri(config))}`);
       printLog(String(error));
       return Promise.reject(error);
     },

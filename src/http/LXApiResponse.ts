@@ -7,7 +7,7 @@ import { HttpStatusCodeException } from './HttpStatusCodeException';
 import { HttpUnknownException } from './HttpUnknownException';
 import { JsonTypeError } from './jsonFields';
 import { LXApiResult } from './LXApiResult';
-import { describeBody } from './redact';
+import { describeBody, redactUrl } from '../utils/redact';
 
 /** What the envelope reader needs of a transport reply; the body arrives as text. */
 export interface RawResponse {
@@ -62,7 +62,8 @@ export class LXApiResponse {
     }
     if (isMissingBody(response.data)) throw new HttpUnknownException('未知错误: response.data is null');
     const body = typeof response.data === 'string' ? response.data : String(response.data);
-    if (printsReplyBodies) console.log(`+++ Response +++\nuri: ${url}]\n${describeBody(body, ['code'])}`);
+    if (printsReplyBodies)
+      console.log(`+++ Response +++\nuri: ${redactUrl(url)}]\n${describeBody(body, ['code'])}`);
 
     const json = parseJson(body);
     if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');

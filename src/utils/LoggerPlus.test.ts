@@ -39,7 +39,10 @@ describe('LoggerPlus', () => {
     const err = new Error('boom');
     LoggerPlus.byName('A').log('failed', { error: err });
     expect(c.lines).toEqual([]);
-    expect(c.dev).toMatchObject([{ name: 'A', message: 'failed', error: err }]);
+    expect(c.dev).toMatchObject([
+      { name: 'A', message: 'failed', error: { kind: 'Error', message: 'boom' } },
+    ]);
+    expect(c.dev[0].error).not.toBe(err);
   });
 
   it('writes nothing when closed', () => {

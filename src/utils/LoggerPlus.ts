@@ -4,8 +4,11 @@
  * A class that logs under its own name keeps `LoggerPlus.of(this)`; the line then carries the
  * run-time type's name (subclasses log as themselves). `LoggerPlus.byName` makes a logger with a
  * chosen name. Plain messages are one console line; a message with an error goes to the developer
- * log (console.error with the details) and prints no console line.
+ * log (console.error with a redacted summary of the error, never the error object) and prints no
+ * console line.
  */
+import { summarizeError, type ErrorSummary } from './errorSummary';
+
 export interface LogOptions {
   time?: Date | null;
   /** Accepted for call compatibility; not used. */
@@ -25,7 +28,7 @@ export interface LogSink {
     time: Date;
     level: number;
     zone: unknown;
-    error: unknown;
+    error: ErrorSummary;
     stackTrace: unknown;
   }): void;
 }
@@ -99,7 +102,7 @@ export class LoggerPlus {
       time,
       level: options.level ?? 0,
       zone: options.zone ?? null,
-      error: options.error,
+      error: summarizeError(options.error),
       stackTrace: options.stackTrace ?? (options.error instanceof Error ? options.error.stack : null),
     });
   };

@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from '../utils/Json';
+import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from './Json';
 
 /** What a masked value is logged as: the member stays, its value does not. */
 export const MASK = '***';
@@ -38,6 +38,9 @@ const SENSITIVE_KEYS = new Set(
     'passportFilePath',
     'agentPassportFilePath',
     'enterpriseFilePath',
+    // file-name lists of identity papers and evidence pictures
+    'documents',
+    'imageNames',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -106,4 +109,27 @@ export function describeBody(body: unknown, keepTopLevel: readonly string[] = []
   }
   if (body instanceof URLSearchParams) return describeBody(Object.fromEntries(body), keepTopLevel);
   return stringifyJson(redactValue(body, keepTopLevel));
+}
+
+/** An address for the log: the values of sensitive query parameters are masked. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let key = pair.slice(0, eq);
+      try {
+        key = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable name is compared as it stands
+      }
+      return isSensitiveKey(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, q)}?${masked}`;
 }
