@@ -1,6 +1,13 @@
 import type { PageEntry } from '../core/Navigator';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
+import { LearningRankingListPageRoutes } from '../pages/learning_ranking_list/LearningRankingListPageRoutes';
+import { MyLevelDetailPageRoutes } from '../pages/my_level_detail/MyLevelDetailPageRoutes';
+import { InviteRecordPageRoutes } from '../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
+import { SignInCalendarPageRoutes } from '../pages/sign_in_calendar/SignInCalendarPageRoutes';
+import { DragWordPageRoutes } from '../pages/drag_word/DragWordPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
+import { gameBattlePageEntry } from '../pages/game_battle/gameBattlePageEntry';
+import { gameResultsPageEntry } from '../pages/game_battle/pages/game_results/gameResultsPageEntry';
 
 /**
  * The named pages, in table order. The home page, the first screen and the guest screen are not
@@ -20,7 +27,7 @@ export class AppPages {
       placeholderRoute('/protocol_feedback_page'),
       placeholderRoute('/settings_page'),
       placeholderRoute('/user_information_page'),
-      placeholderRoute('/my_level_detail_page'),
+      MyLevelDetailPageRoutes.myLevelDetPage,
       placeholderRoute('/domain_change_page'),
       placeholderRoute('/report_feed_page'),
       placeholderRoute('/report_feed_submit_page'),
@@ -31,18 +38,19 @@ export class AppPages {
       placeholderRoute('/infringement_submit_confirm_page'),
       placeholderRoute('/report_feed_submit_success_page'),
       placeholderRoute('/my_report_list_page'),
-      placeholderRoute('/game_battle_page'),
-      placeholderRoute('/game_results_page'),
+      gameBattlePageEntry,
+      gameResultsPageEntry,
       placeholderRoute('/admin_use_list_page'),
-      placeholderRoute('/sign_in_calendar_page'),
-      placeholderRoute('/invite_record_page'),
-      placeholderRoute('/learning_ranking_list_page'),
+      SignInCalendarPageRoutes.signInCalendarPage,
+      InviteRecordPageRoutes.inviteRecordPage,
+      LearningRankingListPageRoutes.learningRankingListPage,
       placeholderRoute('/add_home_widget_page'),
       TokenInvalidPageRoutes.tokenInvalidPage,
       placeholderRoute('/like_history_list_page'),
       placeholderRoute('/like_history_details_page'),
       placeholderRoute('/my_collection_words_list_page'),
       placeholderRoute('/import_collection_words_page'),
+      DragWordPageRoutes.dragWordPage,
     ]));
   }
 }
