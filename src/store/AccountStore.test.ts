@@ -44,16 +44,44 @@ describe('AccountStore', () => {
     }
   });
 
+  // Raw texts as another build, a bad write or a hand edit may have left them in storage.
+  it.each([
+    ['an integer tag holding text', '{"t":"i","v":"abc"}', '"tk"', null],
+    ['an integer tag holding a real', '{"t":"i","v":1.5}', '"tk"', null],
+    ['an integer tag holding an object', '{"t":"i","v":{}}', '"tk"', null],
+    ['an integer tag holding 1e999', '{"t":"i","v":1e999}', '"tk"', null],
+    ['an integer tag holding true', '{"t":"i","v":true}', '"tk"', null],
+    ['an integer beyond 2^53 (would be rounded)', '{"t":"i","v":9007199254740993}', '"tk"', null],
+    ['a negative id', '{"t":"i","v":-5}', '"tk"', null],
+    ['2^64 as text', '{"t":"s","v":"18446744073709551616"}', '"tk"', null],
+    ['a 301-digit id', `{"t":"s","v":"${'9'.repeat(301)}"}`, '"tk"', null],
+    ['a negative id as text', '{"t":"s","v":"-7"}', '"tk"', null],
+    ['2^63-1 as text', '{"t":"s","v":"9223372036854775807"}', '"tk"', '9223372036854775807'],
+    ['a number under the text tag', '{"t":"i","v":5}', '{"t":"s","v":123}', null],
+    ['an object under the text tag', '{"t":"i","v":5}', '{"t":"s","v":{}}', null],
+    ['a list under the text tag', '{"t":"i","v":5}', '{"t":"s","v":["tk"]}', null],
+    ['true under the text tag', '{"t":"i","v":5}', '{"t":"s","v":true}', null],
+    ['a token with a line break', '{"t":"i","v":5}', '{"t":"s","v":"tk\\r\\nX-Evil: 1"}', null],
+    ['a token with Chinese text', '{"t":"i","v":5}', '{"t":"s","v":"令牌"}', null],
+    ['a valid pair', '{"t":"i","v":5}', '{"t":"s","v":"tk"}', '5'],
+  ])('a stored id or token of the wrong kind (%s) reads as no session', async (_, id, token, expectedId) => {
+    storage.backend.data.set('account_id', id);
+    storage.backend.data.set('account_token', token);
+    const store = new AccountStore();
+    expect(await store.ready).toBe(true);
+    expect(store.getCurrentAccount()?.id?.toString() ?? null).toBe(expectedId);
+  });
+
   it('sets the id at once and writes token and id for the next start, exactly', async () => {
     const store = new AccountStore();
-    const saving = store.saveToken(12345678901234567890n, 'tk');
-    expect(store.accountId).toBe(12345678901234567890n);
+    const saving = store.saveToken(9223372036854775807n, 'tk');
+    expect(store.accountId).toBe(9223372036854775807n);
     await saving;
     await store.ready;
-    expect(store.accountId).toBe(12345678901234567890n);
+    expect(store.accountId).toBe(9223372036854775807n);
     const next = new AccountStore();
     await next.ready;
-    expect(next.getCurrentAccount()?.id).toBe(12345678901234567890n);
+    expect(next.getCurrentAccount()?.id).toBe(9223372036854775807n);
   });
 
   it('writes quick saves one at a time in call order; a failed write does not stop the next', async () => {

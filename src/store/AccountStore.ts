@@ -2,6 +2,7 @@ import { Account } from '../data/Account';
 import { EmptyAccount } from '../data/EmptyAccount';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences/types';
+import type { LoggerPlus } from '../utils/LoggerPlus';
 import { isJsonObject } from '../utils/Json';
 import { BaseStore } from './BaseStore';
 import { openStoreFile } from './openStoreFile';
@@ -16,12 +17,35 @@ const INFOS = 'infos';
 /** Clears the account file; goes through the same queue as the saves. */
 const CLEAR = Symbol('clear');
 
-/** The stored id: an integer, or decimal text for an id beyond what a number holds exactly. */
-function readAccountId(prefs: PreferencesStore): bigint {
+/** Account ids are positive 64-bit integers. */
+const MAX_ACCOUNT_ID = 2n ** 63n - 1n;
+const DECIMAL_ID = /^[1-9]\d{0,18}$/;
+/** A token travels as a header value: visible ASCII only, nothing else. */
+const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
+
+export function isAccountId(id: bigint): boolean {
+  return id >= 1n && id <= MAX_ACCOUNT_ID;
+}
+
+/**
+ * The stored id: an integer, or decimal text for an id beyond what a number holds exactly. Any
+ * other value (out of range, not a whole number) reads as no id; the value itself is not logged.
+ */
+function readAccountId(prefs: PreferencesStore, logger: LoggerPlus): bigint {
   const n = prefs.getInt(ACCOUNT_ID);
-  if (n !== null) return BigInt(n);
   const text = prefs.getString(ACCOUNT_ID);
-  return text !== null && /^-?\d+$/.test(text) ? BigInt(text) : 0n;
+  let id = 0n;
+  if (n !== null) id = BigInt(n);
+  else if (text !== null && DECIMAL_ID.test(text)) id = BigInt(text);
+  if (isAccountId(id)) return id;
+  if (prefs.containsKey(ACCOUNT_ID)) logger.log('the stored account id is not a valid id and is ignored');
+  return 0n;
+}
+
+/** The stored token when it can be sent as a header, else null. */
+function readAccountToken(prefs: PreferencesStore): string | null {
+  const token = prefs.getString(ACCOUNT_TOKEN);
+  return token !== null && HEADER_SAFE_TOKEN.test(token) ? token : null;
 }
 
 function writeAccountId(prefs: PreferencesStore, id: bigint): Promise<void> {
@@ -51,7 +75,9 @@ export class AccountStore extends BaseStore {
     super();
     this.ready = this.prefsLoad.then((prefs) => {
       this.prefs = prefs;
-      this.accountId ??= readAccountId(prefs);
+      this.accountId ??= readAccountId(prefs, this.logger);
+      if (prefs.containsKey(ACCOUNT_TOKEN) && readAccountToken(prefs) === null)
+        this.logger.log('the stored token cannot be sent as a header and is ignored');
       return true;
     });
   }
@@ -78,9 +104,9 @@ export class AccountStore extends BaseStore {
   getCurrentAccount(): Account | null {
     try {
       if (!this.prefs) throw new Error('preferences not loaded yet');
-      const token = this.prefs.getString(ACCOUNT_TOKEN);
+      const token = readAccountToken(this.prefs);
       const id = this.accountId;
-      return token && id !== null && id > 0n ? new EmptyAccount(id, token) : null;
+      return token && id !== null && isAccountId(id) ? new EmptyAccount(id, token) : null;
     } catch (e) {
       this.logger.log('getCurrentAccount failed', { error: e });
       return null;

@@ -22,6 +22,27 @@ describe('TypedPreferences', () => {
     expect((await TypedPreferences.load(backend)).getString('legacy')).toBe('plain text');
   });
 
+  it.each([
+    ['an integer', '{"t":"i","v":42}', 'getInt', 42],
+    ['text under the integer tag', '{"t":"i","v":"abc"}', 'getInt', null],
+    ['a real under the integer tag', '{"t":"i","v":1.5}', 'getInt', null],
+    ['an integer too big for a number', '{"t":"i","v":9007199254740993}', 'getInt', null],
+    ['1e999 under the real tag', '{"t":"d","v":1e999}', 'getDouble', null],
+    ['a real', '{"t":"d","v":0.75}', 'getDouble', 0.75],
+    ['a number under the text tag', '{"t":"s","v":123}', 'getString', null],
+    ['true under the text tag', '{"t":"s","v":true}', 'getString', null],
+    ['1 under the yes/no tag', '{"t":"b","v":1}', 'getBool', null],
+    ['a list with a number', '{"t":"l","v":["a",1]}', 'getStringList', null],
+    ['a list of texts', '{"t":"l","v":["a","b"]}', 'getStringList', ['a', 'b']],
+    ['an unknown tag', '{"t":"x","v":1}', 'getString', null],
+  ] as const)('reads %s as %j', async (_, raw, getter, expected) => {
+    const backend = new FakePreferencesBackend();
+    backend.data.set('k', raw);
+    const prefs = await TypedPreferences.load(backend);
+    expect(prefs[getter]('k')).toEqual(expected);
+    expect(prefs.containsKey('k')).toBe(expected !== null);
+  });
+
   it('opens once, and retries after a failed open', async () => {
     const backend = new FakePreferencesBackend();
     backend.failing = new Error('storage unavailable');
@@ -35,5 +56,8 @@ describe('TypedPreferences', () => {
   it('rejects a non-integer for an integer key', async () => {
     const prefs = await TypedPreferences.load(new FakePreferencesBackend());
     await expect(prefs.setInt('open', 1.5)).rejects.toThrow(TypeError);
+    await expect(prefs.setInt('open', 2 ** 60)).rejects.toThrow(TypeError);
+    await expect(prefs.setDouble('rate', Infinity)).rejects.toThrow(TypeError);
+    expect(prefs.containsKey('open')).toBe(false);
   });
 });

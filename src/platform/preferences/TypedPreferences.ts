@@ -1,3 +1,5 @@
+import { isJsonObject, isLosslessNumber, parseJson } from '../../utils/Json';
+import { LoggerPlus } from '../../utils/LoggerPlus';
 import type { PreferencesBackend, PreferencesService, PreferencesStore } from './types';
 
 interface Kinds {
@@ -9,15 +11,51 @@ interface Kinds {
 }
 type Stored = { [K in keyof Kinds]: { t: K; v: Kinds[K] } }[keyof Kinds];
 
-function decode(text: string | null): Stored | null {
-  if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as Stored;
-    if (value && typeof value === 'object' && 't' in value && 'v' in value) return value;
-  } catch {
-    // A value written by something else: keep it readable as plain text.
+const logger = LoggerPlus.byName('TypedPreferences');
+
+const INTEGER = /^-?(0|[1-9]\d*)$/;
+
+/** The stored value when it fits its tag, else null (the value is never logged). */
+function fitting(t: unknown, v: unknown): Stored | null {
+  switch (t) {
+    case 's':
+      return typeof v === 'string' ? { t, v } : null;
+    case 'b':
+      return typeof v === 'boolean' ? { t, v } : null;
+    case 'l':
+      return Array.isArray(v) && v.every((e) => typeof e === 'string') ? { t, v: v as string[] } : null;
+    case 'i': {
+      if (!isLosslessNumber(v) || !INTEGER.test(v.value)) return null;
+      const n = Number(v.value);
+      return Number.isSafeInteger(n) ? { t, v: n } : null;
+    }
+    case 'd': {
+      if (!isLosslessNumber(v)) return null;
+      const n = Number(v.value);
+      return Number.isFinite(n) ? { t, v: n } : null;
+    }
+    default:
+      return null;
   }
-  return { t: 's', v: text };
+}
+
+/**
+ * Reads one stored text with the app's lossless decoder. A text that is not a tagged value was
+ * written by something else and stays readable as plain text; a tagged value that does not fit
+ * its tag (an integer that is no whole number, a number under a text tag) reads as absent.
+ */
+function decode(key: string, text: string | null): Stored | null {
+  if (text === null) return null;
+  let json: unknown;
+  try {
+    json = parseJson(text);
+  } catch {
+    return { t: 's', v: text };
+  }
+  if (!isJsonObject(json) || !('t' in json) || !('v' in json)) return { t: 's', v: text };
+  const stored = fitting(json.t, json.v);
+  if (!stored) logger.log(`stored value of "${key}" does not fit its kind and is read as absent`);
+  return stored;
 }
 
 /** Preferences held in memory after one load, written through to a backend. */
@@ -29,7 +67,7 @@ export class TypedPreferences implements PreferencesStore {
   static async load(backend: PreferencesBackend): Promise<TypedPreferences> {
     const prefs = new TypedPreferences(backend);
     for (const key of await backend.keys()) {
-      const stored = decode(await backend.get(key));
+      const stored = decode(key, await backend.get(key));
       if (stored) prefs.values.set(key, stored);
     }
     return prefs;
@@ -64,10 +102,13 @@ export class TypedPreferences implements PreferencesStore {
 
   setString = (key: string, v: string) => this.write(key, { t: 's', v });
   setInt = (key: string, v: number) => {
-    if (!Number.isInteger(v)) return Promise.reject(new TypeError(`${key}: ${v} is not an integer`));
+    if (!Number.isSafeInteger(v)) return Promise.reject(new TypeError(`${key}: not an exact integer`));
     return this.write(key, { t: 'i', v });
   };
-  setDouble = (key: string, v: number) => this.write(key, { t: 'd', v });
+  setDouble = (key: string, v: number) => {
+    if (!Number.isFinite(v)) return Promise.reject(new TypeError(`${key}: not a finite number`));
+    return this.write(key, { t: 'd', v });
+  };
   setBool = (key: string, v: boolean) => this.write(key, { t: 'b', v });
   setStringList = (key: string, v: readonly string[]) => this.write(key, { t: 'l', v: [...v] });
 
