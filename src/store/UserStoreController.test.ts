@@ -179,6 +179,25 @@ describe('UserStoreController', () => {
       expect(calls).toEqual([]);
     });
 
+    it.each([
+      ['no account at all', new Account()],
+      ['an account without an id', new Account({ token: 'tk-8', type: 2 })],
+      ['another account', registered(9n, { token: 'tk-8' })],
+    ])('a refresh reply with %s is a failure and changes nothing stored', async (_, reply) => {
+      await bed.seedSession(8, 'tk-8', registered(8n, { token: 'tk-8' }));
+      const session = await bed.start();
+      const before = session.account;
+      const file = bed.storage.files.files.get('account.json');
+      const upload = vi.spyOn(BugLyUtils, 'uploadException');
+      vi.mocked(AccountApi.accountInfo).mockResolvedValue(reply);
+      await session.refreshAccount();
+      await settle();
+      expect(upload).toHaveBeenCalled();
+      expect(session.account).toBe(before);
+      expect(bed.storage.files.files.get('account.json')).toBe(file);
+      expect(calls).toEqual([]);
+    });
+
     it('a refresh reply that arrives after sign-out is dropped', async () => {
       await bed.seedSession(8, 'tk-8');
       const session = await bed.start();

@@ -222,16 +222,22 @@ export class UserStoreController extends Controller {
   /**
    * Fetches the account again and passes it on. A reply without a token keeps the token in use,
    * and a reply that comes back after the session changed (sign-out, kick-out, another account)
-   * is dropped, so it cannot bring an ended session back.
+   * is dropped, so it cannot bring an ended session back. A reply without an account id, or with
+   * another account's id, is a failure of the call: nothing stored changes.
    */
   async refreshAccount(): Promise<void> {
     const token = this.token;
+    const sessionId = this.account.id ?? Store.instance.accountStore.accountId;
     try {
       const account = await AccountApi.accountInfo();
       if (this.token !== token) {
         this.logger.log('the session changed during the account refresh; its reply is dropped');
         return;
       }
+      // A reply without an account, or with another account, must not replace the stored one.
+      if (account.id === undefined || account.id === null)
+        throw new Error('the account reply carries no account id');
+      if (sessionId && account.id !== sessionId) throw new Error('the account reply is for another account');
       if (!account.token) account.token = token;
       this._setAccount(account, true);
       this._setTokens(account);
