@@ -18,6 +18,17 @@ describe('JsonFile', () => {
     expect(String((reread.getItem('a') as { id: unknown }).id)).toBe('12345678901234567890');
   });
 
+  it.each([
+    ['a byte-order mark', '\uFEFF{"infos":{"id":7}}'],
+    ['a byte-order mark and white space', '\uFEFF \n{"infos":{"id":7}}'],
+  ])('reads a file that starts with %s', async (_, text) => {
+    const fs = new FakeFiles();
+    fs.files.set('account.json', text);
+    const file = new JsonFile('account.json', fs);
+    await file.ready();
+    expect(String((file.getItem('infos') as { id: unknown }).id)).toBe('7');
+  });
+
   it('fails to load a broken file and leaves it as it is', async () => {
     const fs = new FakeFiles();
     fs.files.set('account.json', '{"infos": ');

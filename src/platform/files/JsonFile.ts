@@ -30,7 +30,9 @@ export class JsonFile {
   }
 
   private async read(): Promise<void> {
-    const text = await this.fs.readText(this.fileName);
+    const raw = await this.fs.readText(this.fileName);
+    // Editors and other writers may put a byte-order mark first; it is no part of the JSON.
+    const text = raw !== null && raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
     if (text === null || text.trim() === '') {
       this.items = {};
       return;
