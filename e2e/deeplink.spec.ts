@@ -31,6 +31,7 @@ const useFakes = (page: Page, fakes: Record<string, object>) =>
 test.describe('deep links', () => {
   test('a cold start from a shared link keeps the feed id for the feed and records where it came from', async ({
     page,
+    server,
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
@@ -39,6 +40,12 @@ test.describe('deep links', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
 
     expect(await pendingFeedId(page)).toBe('123');
+    // The feed tab's first reload puts the linked feed first.
+    await expect
+      .poll(async () => (await server.requests({ path: '/feed/list/recommend' })).length)
+      .toBeGreaterThan(0);
+    const [first] = await server.requests({ path: '/feed/list/recommend' });
+    expect(first.query).toMatchObject({ feedId: '123', currentPage: '1' });
     // Recorded once the analytics client has started after consent, with the link's own details.
     await expect
       .poll(() => linkEvents(page))
@@ -79,6 +86,7 @@ test.describe('deep links', () => {
 
   test('a widget launch and a WeChat launch message are taken as links of their own source', async ({
     page,
+    server,
   }) => {
     await useFakes(page, {
       widget: { launchUri: 'lexitide://widget/universal/homeFeeds?feedId=77' },
@@ -90,6 +98,11 @@ test.describe('deep links', () => {
     expect(await pendingFeedId(page)).toBe('77');
 
     await expect.poll(() => linkEvents(page)).toHaveLength(1);
+    // The feed's first reload (with the widget's feed) has ended before the WeChat message comes.
+    const recommends = async () => await server.requests({ path: '/feed/list/recommend' });
+    await expect
+      .poll(async () => (await recommends()).map((r) => [r.query.feedId, r.status]))
+      .toEqual([['77', 200]]);
     await page.evaluate(() =>
       (window as unknown as { __lxTest: TestHooks }).__lxTest.fakes.wechat.respond({
         kind: 'launchFromWX',
@@ -98,7 +111,8 @@ test.describe('deep links', () => {
         extMsg: 'https://link.lexitide.example/universal/homeFeeds?feedId=88&uuid=w1',
       }),
     );
-    await expect.poll(() => pendingFeedId(page)).toBe('88');
+    // The home shell is up: the link reloads the feed with its feed first.
+    await expect.poll(async () => (await recommends()).map((r) => r.query.feedId)).toEqual(['77', '88']);
     expect((await linkEvents(page)).map((e) => [e.properties.link_from, e.properties.link_feedId])).toEqual([
       ['小组件', '77'],
       ['微信', '88'],

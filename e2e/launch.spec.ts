@@ -5,8 +5,8 @@ import { readFile, readPreferences } from './support/storage';
 async function enterAsGuest(page: Page): Promise<string> {
   await page.getByTestId('guest-enter').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('home-account-id')).not.toHaveText('');
-  return (await page.getByTestId('home-account-id').textContent())!;
+  await expect.poll(async () => (await readPreferences(page)).account_id ?? null).not.toBeNull();
+  return String((await readPreferences(page)).account_id);
 }
 
 test('fresh storage: the launch picture, then the guest screen at 1.5 s; the per-account files exist', async ({
@@ -48,7 +48,7 @@ test('a stored session opens the home screen, and its requests carry the stored 
   await page.reload();
   await expect(page.getByTestId('launch-splash')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('home-account-id')).toHaveText(id);
+  expect(String((await readPreferences(page)).account_id)).toBe(id);
   await expect.poll(async () => (await server.requests({ path: '/account/info' })).length).toBeGreaterThan(0);
   for (const request of await server.requests({ path: '/account/info' }))
     expect(request.headers['lx-token']).toBe(token);

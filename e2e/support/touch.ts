@@ -1,0 +1,35 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/**
+ * A finger swipe made of CDP touch events: down at (x, y0), moves to (x, y1) in `steps` moves over
+ * `ms` milliseconds (a finger's speed), then up. The app sees real touchstart/move/end events.
+ */
+export async function swipe(
+  page: Page,
+  {
+    x = 187,
+    from,
+    to,
+    steps = 8,
+    ms = 120,
+    cdp,
+  }: { x?: number; from: number; to: number; steps?: number; ms?: number; cdp?: CDPSession },
+): Promise<void> {
+  const session = cdp ?? (await page.context().newCDPSession(page));
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, ms / steps));
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!cdp) await session.detach();
+}
+
+/** Up the feed: the next page. */
+export const swipeUp = (page: Page, cdp?: CDPSession) => swipe(page, { from: 600, to: 200, cdp });
+/** Down the feed: the previous page (or a pull on the first one). */
+export const swipeDown = (page: Page, cdp?: CDPSession) => swipe(page, { from: 200, to: 600, cdp });

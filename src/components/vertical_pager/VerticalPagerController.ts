@@ -1,0 +1,192 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Curves, type Curve } from '../page_view/curves';
+import { runFrames } from '../page_view/frameLoop';
+import { SpringSimulation, type SpringDescription } from '../page_view/SpringSimulation';
+
+type Listener = (value: number) => void;
+
+/**
+ * Drives the vertical feed pager. `pageValue` is the fractional page at the top of the viewport,
+ * followed frame by frame by the view through position listeners (not observable: it changes every
+ * frame). The page change is reported as soon as the nearest page changes — half-way through a drag
+ * or an animation — once per change. `window` (observable) is the range of pages that are at least
+ * partly in view, which is what the view mounts.
+ */
+export class VerticalPagerController {
+  /** The page last reported; the page on screen once the pages are at rest. */
+  page: number;
+  /** First and last page at least partly in view. */
+  window: readonly [number, number];
+  private _pageValue: number;
+  private _pageCount = 0;
+  private _attached = false;
+  private silent = false;
+  private stopAnimation: (() => void) | null = null;
+  private finishAnimation: (() => void) | null = null;
+  private readonly positionListeners = new Set<Listener>();
+  private readonly pageListeners = new Set<Listener>();
+
+  constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
+    this.page = Math.max(0, Math.trunc(initialPage));
+    this._pageValue = this.page;
+    this.window = [this.page, this.page];
+    makeObservable<VerticalPagerController, 'setWindow' | 'setPage'>(this, {
+      page: observable,
+      window: observableRef,
+      setWindow: action,
+      setPage: action,
+    });
+  }
+
+  /** The fractional page position, or null while no view is attached. */
+  get pageValue(): number | null {
+    return this._attached ? this._pageValue : null;
+  }
+
+  /** The page position truncated toward zero; 0 while no view is attached. */
+  get shownPage(): number {
+    return this._attached ? Math.trunc(this._pageValue) : 0;
+  }
+
+  get hasClients(): boolean {
+    return this._attached;
+  }
+
+  get pageCount(): number {
+    return this._pageCount;
+  }
+
+  get isAnimating(): boolean {
+    return this.stopAnimation !== null;
+  }
+
+  /** The view tells the controller it is shown, and how many pages there are. */
+  attach(pageCount: number): void {
+    this._attached = true;
+    this._pageCount = Math.max(0, pageCount);
+    const last = Math.max(0, this._pageCount - 1);
+    if (this._pageValue > last) this.jumpToPage(last);
+  }
+
+  detach(): void {
+    this.cancel();
+    this._attached = false;
+  }
+
+  addPositionListener(fn: Listener): () => void {
+    this.positionListeners.add(fn);
+    return () => this.positionListeners.delete(fn);
+  }
+
+  /** Hears each reported page change. */
+  addPageListener(fn: Listener): () => void {
+    this.pageListeners.add(fn);
+    return () => this.pageListeners.delete(fn);
+  }
+
+  /** Jumps to a page; with `silent` the page is taken without telling the page listeners. */
+  jumpToPage(page: number, { silent = false }: { silent?: boolean } = {}): void {
+    this.cancel();
+    this.silent = silent;
+    try {
+      this.setPosition(this.clampPage(page));
+    } finally {
+      this.silent = false;
+    }
+  }
+
+  /** Moves to a page over `ms` along the curve; resolves when it arrives or is interrupted. */
+  animateToPage(page: number, ms = 300, curve: Curve = Curves.ease): Promise<void> {
+    const target = this.clampPage(page);
+    if (ms <= 0) {
+      this.jumpToPage(target);
+      return Promise.resolve();
+    }
+    const from = this._pageValue;
+    return this.run(target, (elapsed) => {
+      const t = Math.min(1, elapsed / ms);
+      this.setPosition(from + (target - from) * curve(t));
+      return t >= 1;
+    });
+  }
+
+  /** After a release: the spring carries the pages to `page`, starting at `velocity` pages/s. */
+  settle(page: number, velocity: number, spring: SpringDescription, pageHeight: number): Promise<void> {
+    const target = this.clampPage(page);
+    const h = pageHeight > 0 ? pageHeight : 1;
+    const sim = new SpringSimulation(spring, this._pageValue * h, target * h, velocity * h);
+    return this.run(target, (elapsed) => {
+      const t = elapsed / 1000;
+      if (sim.isDone(t)) return true;
+      this.setPosition(sim.x(t) / h);
+      return false;
+    });
+  }
+
+  /** Follows the finger (may go past the ends while a bouncing pull lasts). */
+  dragTo(position: number): void {
+    this.cancel();
+    this.setPosition(position);
+  }
+
+  cancel(): void {
+    const stop = this.stopAnimation;
+    const finish = this.finishAnimation;
+    this.stopAnimation = null;
+    this.finishAnimation = null;
+    stop?.();
+    finish?.();
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.positionListeners.clear();
+    this.pageListeners.clear();
+  }
+
+  private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
+    this.cancel();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.stopAnimation = null;
+        this.finishAnimation = null;
+        resolve();
+      };
+      this.finishAnimation = resolve;
+      this.stopAnimation = runFrames((elapsed) => {
+        if (!step(elapsed)) return false;
+        this.setPosition(target);
+        done();
+        return true;
+      });
+    });
+  }
+
+  private clampPage(page: number): number {
+    const rounded = Math.round(Number.isFinite(page) ? page : 0);
+    const last = Math.max(0, this._pageCount - 1);
+    return Math.min(Math.max(0, rounded), last);
+  }
+
+  private setPosition(position: number): void {
+    if (position === this._pageValue) return;
+    this._pageValue = position;
+    for (const fn of [...this.positionListeners]) fn(position);
+    const last = Math.max(0, this._pageCount - 1);
+    const lo = Math.min(Math.max(0, Math.floor(position)), last);
+    const hi = Math.min(Math.max(0, Math.ceil(position)), last);
+    if (lo !== this.window[0] || hi !== this.window[1]) this.setWindow([lo, hi]);
+    const nearest = Math.min(Math.max(0, Math.round(position)), last);
+    if (nearest !== this.page) this.setPage(nearest);
+  }
+
+  private setWindow(window: readonly [number, number]): void {
+    this.window = window;
+  }
+
+  private setPage(page: number): void {
+    this.page = page;
+    if (this.silent) return;
+    for (const fn of [...this.pageListeners]) fn(page);
+  }
+}

@@ -1,0 +1,286 @@
+import { PageLifecycleState } from '../../app/PageLifecycleState';
+import type { RefreshPage } from '../../app/TabPageKey';
+import type { PageViewItemController } from '../../components/feed_item/PageViewItemController';
+import { feedTag } from '../../components/feed_item/FeedItemPageProps';
+import { Disposables } from '../../core/Disposables';
+import { Get, GIR, type Type } from '../../core/Locator';
+import {
+  GameFeed,
+  SpeakTestFeed,
+  SpellTestFeed,
+  TranslateTestFeed,
+  VideoFeed,
+  WriteTestFeed,
+  type BaseFeed,
+} from '../../data/BaseFeed';
+import { ToastErrorHandler } from '../../http/ToastErrorHandler';
+import { wakeLock } from '../../platform/wake_lock';
+import { GlobalVideoController } from '../../player/GlobalVideoController';
+import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
+import { AppNotificationService } from '../../services/AppNotificationService';
+import { DeepLinkService } from '../../services/DeepLinkService';
+import { RecordSubmitService } from '../../services/RecordSubmitService';
+import { UserStoreController } from '../../store/UserStoreController';
+import { ET } from '../../utils/ET';
+import { LoggerPlus } from '../../utils/LoggerPlus';
+import { WeChatUtils } from '../../utils/WeChatUtils';
+import { FeedItemChooseWidgetController } from '../feed_item_choose/FeedItemChooseWidgetController';
+import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
+import { FeedItemSpeakWidgetController } from '../feed_item_speak/FeedItemSpeakWidgetController';
+import { FeedItemSpellWidgetController } from '../feed_item_spell/FeedItemSpellWidgetController';
+import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
+import { FeedItemWriteWidgetController } from '../feed_item_write/FeedItemWriteWidgetController';
+import { HomeController } from './HomeController';
+import type { FeedsTab } from './HomeState';
+import { NewFeedListState } from './NewFeedListState';
+import { preloadVideo } from './preloadVideo';
+
+/** Push messages start this long after the first refresh. */
+export const PUSH_START_DELAY_MS = 10_000;
+/** A resume that finds no item controller (its page not built yet) tries again this much later… */
+export const RESUME_RETRY_MS = 100;
+/** …while the count of retries so far is at most this. */
+export const RESUME_RETRY_LIMIT = 3;
+
+function homeShell(): HomeController | null {
+  try {
+    return HomeController.to;
+  } catch {
+    return null;
+  }
+}
+
+/** The item controller class of each feed kind. */
+function controllerTypeOf(feed: BaseFeed): Type<PageViewItemController> | null {
+  if (feed instanceof VideoFeed) return FeedItemVideoWidgetController;
+  if (feed instanceof GameFeed) return FeedItemGameWidgetController;
+  if (feed instanceof SpellTestFeed) return FeedItemSpellWidgetController;
+  if (feed instanceof SpeakTestFeed) return FeedItemSpeakWidgetController;
+  if (feed instanceof WriteTestFeed) return FeedItemWriteWidgetController;
+  if (feed instanceof TranslateTestFeed) return FeedItemChooseWidgetController;
+  return null;
+}
+
+/**
+ * The state of the feed tab: starts the feed (cache, refresh, account, outside services), turns
+ * the item hooks on page turns and page events, preloads the next video, loads further pages near
+ * the end and keeps the screen awake while it is the page in front.
+ */
+export class NewFeedsPageState extends PageLifecycleState implements RefreshPage, FeedsTab {
+  readonly pageLifecycleName = '/NewFeedsPage';
+  readonly listState = new NewFeedListState();
+  resumeRetries = 0;
+  stopped = false;
+  refreshFuture: Promise<void> | null = null;
+  /** Between `start` and `close`. */
+  mounted = false;
+  private readonly logger = LoggerPlus.byName('NewFeedsPageState');
+  private readonly disposables = new Disposables();
+  private cancelRetry: (() => void) | null = null;
+
+  /** The view is up: the start-up chain runs once. */
+  start(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    void this.listState.loadFeedsWithCache().finally(() => {
+      // The cached first item plays while the fresh list loads.
+      if (this.mounted && this.isPageVisible) this.resumeShownItem();
+      void this.afterCache();
+    });
+    void wakeLock().enable();
+  }
+
+  private async afterCache(): Promise<void> {
+    if (!this.mounted) return;
+    const feedId = GIR.isR(DeepLinkService) ? DeepLinkService.to.getInitFeedId() : null;
+    await this.refresh({ feedId });
+    if (!this.mounted) return;
+    if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
+    void WeChatUtils.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
+    this.disposables.timeout(() => AppNotificationService.to.initAliPush(), PUSH_START_DELAY_MS);
+  }
+
+  /** Reloads the feed (the given feed first); a refresh in flight is returned as it is. */
+  refresh({ feedId }: { feedId?: bigint | null } = {}): Promise<void> {
+    if (this.refreshFuture) return this.refreshFuture;
+    const future = (async () => {
+      try {
+        const result = await this.listState.refreshWithCacheExpired({ feedId: feedId ?? undefined });
+        this.listState.currentItemController = null;
+        if (result && this.mounted && this.isPageVisible) {
+          this.showFirstPage();
+          ET.toast('  刷新成功  ');
+        }
+      } catch (e) {
+        this.logger.log('~~~~~~catch error', { error: e });
+        if (this.mounted && this.isPageVisible) new ToastErrorHandler().error(e);
+      } finally {
+        this.refreshFuture = null;
+      }
+    })();
+    this.refreshFuture = future;
+    return future;
+  }
+
+  /** After a reload: page 0, and the item on screen starts once its page is built. */
+  private showFirstPage(): void {
+    const pager = this.listState.pageController;
+    if (this.listState.isNotEmpty && pager.hasClients) pager.jumpToPage(0);
+    this.resumeShownItem();
+  }
+
+  /** The pager reports page i (half-way through a turn). */
+  onPageChanged(i: number): void {
+    this.pageItemChanged(i);
+    this.preloadNext(i);
+    this.needLoadMore(i);
+  }
+
+  pageItemChanged(i: number): void {
+    const list = this.listState;
+    list.currentItemController?.onItemPaused();
+    const feed = list.recommendFeeds.feeds[i];
+    const next = feed ? this.getPageItemController(feed) : null;
+    // A miss leaves none recorded, so the next resume finds the item on screen, not the old one.
+    list.currentItemController = next;
+    next?.onItemResumed();
+    list.changeCurrentIndex(i);
+    homeShell()?.feedChanges(i, feed);
+  }
+
+  /** On a forward turn (or when page 0 is built), the next video starts loading. */
+  preloadNext(i: number, { exception = false }: { exception?: boolean } = {}): void {
+    const pager = this.listState.pageController;
+    const feeds = this.listState.recommendFeeds.feeds;
+    if (!(i > pager.shownPage || exception)) return;
+    if (!(i + 1 < feeds.length - 1)) return;
+    const next = feeds[i + 1];
+    if (!(next instanceof VideoFeed) || !next.video) return;
+    preloadVideo(next.video);
+  }
+
+  needLoadMore(i: number): void {
+    const list = this.listState;
+    if (i > list.listCount - 5 && !list.loadingState.loadMoreState.isLoading) void list.loadMore();
+  }
+
+  /** The pager builds page i. */
+  willBuildPage(i: number): void {
+    if (i === 0) this.preloadNext(0, { exception: true });
+  }
+
+  getPageItemController(feed: BaseFeed): PageViewItemController | null {
+    const type = controllerTypeOf(feed);
+    const tag = feedTag(feed);
+    if (!type || !Get.isRegistered(type, { tag })) return null;
+    return Get.find(type, { tag });
+  }
+
+  /** The item controller of the page on screen, if its page is built. */
+  getFirsContainer(): PageViewItemController | null {
+    const index = this.listState.pageController.shownPage;
+    const feed = this.listState.recommendFeeds.feeds[index];
+    if (!feed || feed.id === null || feed.id === undefined || feed.id === 0n) return null;
+    return this.getPageItemController(feed);
+  }
+
+  private resumeShownItem(): void {
+    this.cancelPendingRetry();
+    const list = this.listState;
+    list.currentItemController ??= this.getFirsContainer();
+    const item = list.currentItemController;
+    if (item) {
+      item.onItemResumed();
+      this.resumeRetries = 0;
+      return;
+    }
+    if (this.resumeRetries > RESUME_RETRY_LIMIT) return;
+    this.cancelRetry = this.disposables.timeout(() => {
+      this.cancelRetry = null;
+      this.resumeRetries++;
+      if (this.mounted && this.isPageVisible) this.resumeShownItem();
+    }, RESUME_RETRY_MS);
+  }
+
+  private cancelPendingRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
+  }
+
+  override onPageResumed(): void {
+    super.onPageResumed();
+    this.resumeShownItem();
+    void wakeLock().enable();
+    if (!this.stopped) return;
+    this.stopped = false;
+    this.listState.refreshIfCacheExpired().then(
+      (reloaded) => {
+        if (reloaded && this.mounted && this.isPageVisible) this.showFirstPage();
+      },
+      (e: unknown) => this.logger.log('refreshIfCacheExpired failed', { error: e }),
+    );
+  }
+
+  /** The item on screen pauses, the queued records go out, the screen may sleep. */
+  private leave(): void {
+    this.cancelPendingRetry();
+    this.resumeRetries = 0;
+    const list = this.listState;
+    list.currentItemController ??= this.getFirsContainer();
+    list.currentItemController?.onItemPaused();
+    void RecordSubmitService.instance.submit();
+    void wakeLock().disable();
+  }
+
+  override onPagePaused(): void {
+    super.onPagePaused();
+    this.leave();
+  }
+
+  override onPageStop(): void {
+    super.onPageStop();
+    this.leave();
+    this.stopped = true;
+    const item = this.listState.currentItemController;
+    if (item instanceof FeedItemVideoWidgetController && FeedItemVideoWidgetController.showLearningButtons) {
+      item.onToggleLearningButtons();
+    }
+    FeedItemVideoWidgetController.showLearningButtons = false;
+  }
+
+  jumpToNextPage(): Promise<void> {
+    return this.listState.jumpToNextPage();
+  }
+
+  deleteDupItem(feed: VideoFeed): void {
+    this.listState.deleteDupItem(feed);
+  }
+
+  deleteItem(feed: VideoFeed): void {
+    this.listState.deleteItem(feed);
+  }
+
+  /** The favourite of a word changed in a video item or its word sheet. */
+  onFavoriteListen = (favored: boolean, feedId: bigint, wordId: bigint): void => {
+    this.listState.setFavorWords(feedId, wordId, favored);
+  };
+
+  /** The system asks for memory back: the player pool trims itself. */
+  didHaveMemoryPressure(): void {
+    this.logger.log('didHaveMemoryPressure');
+    GlobalVideoPlayer.globalVideoController.checkCache();
+  }
+
+  /** The view is gone for good. */
+  close(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.dispose();
+    this.logger.log('dispose');
+    this.disposables.dispose();
+    this.listState.dispose();
+    void RecordSubmitService.instance.submit();
+    GlobalVideoController.disposeAll();
+    void wakeLock().disable();
+  }
+}
