@@ -164,6 +164,9 @@ export class TXVideoPlayer implements VideoPlayer {
         this.videoData.prepared = false;
       }
       this.preparedCallback?.(this.isPrepared);
+      // The picture size is news to the listeners too (the view sizes the picture by it), though
+      // the instance's value may not have changed with it.
+      for (const l of [...this.listeners]) l();
     } catch (e) {
       this.log('_onVodPlayPreparedEvent error', e);
     }
