@@ -114,16 +114,19 @@ describe('RecordSubmitService triggers', () => {
     expect(batches()).toHaveLength(1);
   });
 
-  it('without an account posts nothing and loses nothing: the records go with the first account', async () => {
+  it('keeps no record made while no account exists: the next account is never credited with it', async () => {
     session.signOut();
     service().addFeedView(view(1n));
     service().addWordLearn(learn(1n));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(batches()).toEqual([]);
     session.signIn(8n);
+    service().addFeedView(view(2n));
     await vi.advanceTimersByTimeAsync(30_000);
-    const [body] = batches().map((b) => JSON.parse(b));
-    expect([body.feedViews.length, body.wordLeans.length]).toEqual([1, 1]);
+    const sent = batches().map((b) => JSON.parse(b));
+    expect(
+      sent.map((b) => [b.feedViews.map((v: { feedId: number }) => v.feedId), b.wordLeans.length]),
+    ).toEqual([[[2], 0]]);
   });
 });
 

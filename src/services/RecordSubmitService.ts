@@ -25,8 +25,8 @@ export const QUEUE_LIMIT = 500;
 /** Browsers refuse keep-alive bodies above 64 KiB; a larger batch goes the ordinary way. */
 const KEEPALIVE_MAX_BODY = 60_000;
 
-/** The account a record was made under (its id as text); null when none existed yet. */
-type AccountKey = string | null;
+/** The account a record was made under (its id as text). */
+type AccountKey = string;
 
 interface Queued<T> {
   account: AccountKey;
@@ -42,7 +42,10 @@ export class RecordQueue<T> {
 
   constructor(private readonly accountOfNewRecord: () => AccountKey | false) {}
 
-  /** Queues records under the current account (records of a kicked-out session are dropped). */
+  /**
+   * Queues records under the current account. Records of a kicked-out session, and records made
+   * while no account exists, are not kept: they could only ever be credited to another account.
+   */
   push(...records: T[]): number {
     const account = this.accountOfNewRecord();
     if (account !== false) this.putBehind(records.map((record) => ({ account, record })));
@@ -58,10 +61,10 @@ export class RecordQueue<T> {
     return this.items.map((q) => q.record);
   }
 
-  /** Takes the records of one account, and those made before any account existed. */
+  /** Takes the records of one account. */
   take(account: string): Queued<T>[] {
-    const taken = this.items.filter((q) => q.account === account || q.account === null);
-    this.items = this.items.filter((q) => !(q.account === account || q.account === null));
+    const taken = this.items.filter((q) => q.account === account);
+    this.items = this.items.filter((q) => q.account !== account);
     return taken;
   }
 
@@ -175,8 +178,8 @@ export class RecordSubmitService {
   readonly logger = LoggerPlus.of(this);
   private readonly accountOfNewRecord = (): AccountKey | false => {
     const session = currentSession();
-    if (session && this.isKickedOut(session)) return false;
-    return session?.account ?? null;
+    if (!session || this.isKickedOut(session)) return false;
+    return session.account;
   };
   readonly feedViews = new RecordQueue<FeedView>(this.accountOfNewRecord);
   readonly wordLearns = new RecordQueue<WordLearn>(this.accountOfNewRecord);
@@ -276,8 +279,19 @@ export class RecordSubmitService {
    * token is still valid. Waits for the reply; never fails.
    */
   async flushBeforeLogout(): Promise<void> {
+    await this.flushBeforeAccountChange();
+  }
+
+  /**
+   * Before another account takes over (sign-in, switch, logout): closes the running usage span
+   * and sends the current account's records under its own session. The request takes its headers
+   * when it is made, before this returns its promise, so a caller that changes the session right
+   * after the call still sends with the old token. Records that fail to go stay queued under
+   * their own account and go with it again; they are never credited to the next account.
+   */
+  flushBeforeAccountChange(): Promise<void> {
     this.closeUsageSpan();
-    await this.submit();
+    return this.submit();
   }
 
   /**

@@ -6,7 +6,12 @@ import { nav } from '../core/Navigator';
 import { Account } from '../data/Account';
 import { User } from '../data/User';
 import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { FeedView } from '../data/FeedView';
+import { LXApiHttpClient } from '../http/LXApiHttpClient';
+import { LXHttp2Adapter } from '../http/LXHttp2Adapter';
+import { FakeTransport } from '../http/testing/FakeTransport';
 import { UserAgent } from '../http/UserAgent';
+import { RecordSubmitService } from '../services/RecordSubmitService';
 import { AppPages } from '../routers/AppPages';
 import { AppNotificationService } from '../services/AppNotificationService';
 import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
@@ -210,6 +215,56 @@ describe('UserStoreController', () => {
       expect(session.token).toBe('');
       expect(bed.authHeader()).toBeUndefined();
       expect(calls).toEqual([]);
+    });
+  });
+
+  describe('records across an account change', () => {
+    let server: FakeTransport;
+    const batches = () => server.sent.filter((r) => r.url.endsWith('/report/batch'));
+    const feedIds = (body: unknown) =>
+      (JSON.parse(String(body)) as { feedViews: { feedId: number }[] }).feedViews.map((v) => v.feedId);
+
+    beforeEach(() => {
+      RecordSubmitService.resetForTests();
+      server = new FakeTransport(() => ({ status: 200, body: '{"code":200,"data":{}}' }));
+      LXApiHttpClient.resetInstance(new LXHttp2Adapter(server.transport, server.transport));
+    });
+    afterEach(() => RecordSubmitService.resetForTests());
+
+    it.each([
+      [
+        'a sign-in from the guest account',
+        (s: UserStoreController) => s.setFormalAccount(registered(8n), true),
+      ],
+      [
+        'a new guest account',
+        (s: UserStoreController) => s.setGuestAccount(new Account({ id: 8n, token: 'tk-8', type: 1 })),
+      ],
+    ])('%s sends the old account its records under its own token first', async (_, change) => {
+      await bed.seedSession(5, 'tk-5', new Account({ id: 5n, token: 'tk-5', type: 1 }));
+      const session = await bed.start();
+      RecordSubmitService.instance.addFeedView(new FeedView({ feedId: 11n, duration: 1000 }));
+      change(session);
+      await settle();
+      RecordSubmitService.instance.addFeedView(new FeedView({ feedId: 12n, duration: 1000 }));
+      await RecordSubmitService.instance.submit();
+      expect(batches().map((r) => [r.headers['lx-token'], feedIds(r.data)])).toEqual([
+        ['tk-5', [11]],
+        ['tk-8', [12]],
+      ]);
+    });
+
+    it('a logout sends the records with the ending token before it signs out on the server', async () => {
+      await bed.seedSession(5, 'tk-5', registered(5n, { token: 'tk-5' }));
+      const session = await bed.start();
+      RecordSubmitService.instance.addFeedView(new FeedView({ feedId: 11n, duration: 1000 }));
+      vi.mocked(AccountApi.logout).mockImplementation(async () => {
+        expect(batches().map((r) => r.headers['lx-token'])).toEqual(['tk-5']);
+        return {} as never;
+      });
+      await session.logout();
+      expect(AccountApi.logout).toHaveBeenCalledTimes(1);
+      expect(batches()).toHaveLength(1);
     });
   });
 

@@ -176,6 +176,19 @@ export class UserStoreController extends Controller {
     else Apis.removeAuthToken();
   }
 
+  /**
+   * Another account takes over: the records queued by the current one go out now, under its own
+   * session (the request takes the current token and user agent before this returns).
+   */
+  private flushBeforeAccountChange(next: Account): void {
+    if (!this.getAccountIsNotNull || this.account.id === next.id) return;
+    void RecordSubmitService.instance
+      .flushBeforeAccountChange()
+      .catch((e: unknown) =>
+        this.logger.log('the records could not be sent before the account change', { error: e }),
+      );
+  }
+
   /** The common step of every account change; with `notify`, the account goes to every outside service. */
   private _setAccount(account: Account, notify: boolean): void {
     runInAction(() => (this.account = account));
@@ -202,6 +215,7 @@ export class UserStoreController extends Controller {
 
   /** The guest screen's hand-over after a guest registration (which already ran `Store.changeAccount`). */
   setGuestAccount(account: Account): void {
+    this.flushBeforeAccountChange(account);
     this._setAccount(account, true);
     this._setTokens(account);
     this.update([USER_UPDATE_ID]);
@@ -210,6 +224,7 @@ export class UserStoreController extends Controller {
 
   /** A registered account takes over (`notify`) or changes in place (settings: WeChat bound or unbound). */
   setFormalAccount(account: Account, notify: boolean): void {
+    if (notify) this.flushBeforeAccountChange(account);
     this._setAccount(account, notify);
     if (notify) {
       this._setTokens(account);
