@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { readFile, readPreferences } from './support/storage';
 
 async function enterAsGuest(page: Page): Promise<string> {
-  await page.getByTestId('guest-enter').click();
+  await page.getByTestId('agreement-agree').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(async () => (await readPreferences(page)).account_id ?? null).not.toBeNull();
   return String((await readPreferences(page)).account_id);

@@ -6,7 +6,7 @@ test('envelope code 403 opens the token-invalid notice once; closing it ends the
   server,
 }) => {
   await page.goto('/');
-  await page.getByTestId('guest-enter').click();
+  await page.getByTestId('agreement-agree').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect((await readPreferences(page)).account_token).toBeTruthy();
 
@@ -21,11 +21,16 @@ test('envelope code 403 opens the token-invalid notice once; closing it ends the
   expect((await readPreferences(page)).account_token).toBeTruthy();
 
   await server.clearFailure('GET', '/account/info');
-  await page.getByTestId('dialog-answer-confirm').click();
-  await expect(page.getByTestId('resist-guest')).toBeVisible();
+  const guestToken = (await readPreferences(page)).guest_token;
+  expect(guestToken).toBeTruthy();
+  await server.clearRequests();
+  // The back key acts as "确认".
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '系统提示' })).toHaveCount(0);
   await expect(page.locator('[data-route="/token_invalid_page"]')).toHaveCount(0);
-  const prefs = await readPreferences(page);
-  expect(prefs.account_token).toBeUndefined();
-  expect(prefs.account_id).toBeUndefined();
-  expect(prefs.guest_token).toBeTruthy();
+  // The guest screen asks again with the stored guest token, without the consent dialog.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
+  const guest = await server.requests({ method: 'POST', path: '/account/guest' });
+  expect(guest.map((r) => r.body)).toEqual([{ token: guestToken }]);
 });

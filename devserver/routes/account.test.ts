@@ -65,3 +65,15 @@ describe('registration after a WeChat sign-in', () => {
     expect((await post('/account/login/wechat', { code: 'wx-1' })).data).toMatchObject({ id: made.data.id });
   });
 });
+
+describe('phone numbers as the client sends them', () => {
+  it.each([
+    ['the full number with "+86"', { number: '+8613800138000', areaCode: '+86' }],
+    ['the national number', { number: '13800138000', areaCode: '86' }],
+  ])('signs the sample learner in from %s, with a code valid for 300 s', async (_name, number) => {
+    const sent = await post('/account/login/phone/auth_code', number);
+    expect(sent).toMatchObject({ code: 200, data: { expires: 300 } });
+    const signedIn = await post('/account/login/phone/verify', { ...number, code: await lastCode() });
+    expect(signedIn).toMatchObject({ code: 200, data: { id: 10001 } });
+  });
+});

@@ -34,10 +34,15 @@ import type { LevelPointJson } from './shared/wire';
 /** The number the fake carrier component vouches for: the sample learner's. */
 const CARRIER_NUMBER = '13800138000';
 
+/**
+ * The number of a request, as an account keeps it: the national number for China, else "+"
+ * with the country code. The client sends the full number ("+8613800138000", areaCode "+86").
+ */
 function phoneOf(p: Params): string {
-  const number = p.text('number', { max: 20 }).trim();
+  let number = p.text('number', { max: 20 }).trim();
   const area = (p.optText('areaCode', { max: 6 }) ?? '86').replace(/^\+/, '');
   if (!/^\d{1,4}$/.test(area)) throw badRequest('区号格式错误');
+  if (number.startsWith(`+${area}`)) number = number.slice(area.length + 1);
   if (area === '86' ? !/^1\d{10}$/.test(number) : !/^\d{5,15}$/.test(number))
     throw badRequest('手机号格式错误');
   return area === '86' ? number : `+${area}${number}`;

@@ -66,6 +66,15 @@ export class DevServerControl {
     await this.call('DELETE', '/requests');
   }
 
+  /** The newest check code the server "sent" to a target (a national phone number or an address). */
+  async authCode(target: string): Promise<string> {
+    const res = await fetch(new URL('/api/__dev/auth-codes', this.baseURL));
+    const { codes } = (await res.json()) as { codes: { target: string; code: string }[] };
+    const found = codes.find((c) => c.target === target);
+    if (!found) throw new Error(`no check code was sent to ${target}`);
+    return found.code;
+  }
+
   /** The bodies of the learning-record batches posted so far, oldest first. */
   async batches(): Promise<unknown[]> {
     return (await this.requests({ method: 'POST', path: '/report/batch' })).map((r) => r.body);

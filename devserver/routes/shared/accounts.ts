@@ -100,8 +100,11 @@ export const SETTING_DEFAULTS: Readonly<Record<string, boolean>> = {
 /** Experience at which each level starts; level n is "Lv.n". */
 const LEVEL_EXP = [0, 10, 30, 60, 100, 160, 240, 350, 500, 700, 1000];
 
-export const CODE_EXPIRES_SECONDS = 60;
-const CODE_VALID_MS = 5 * 60_000;
+/** A code's validity, as code replies give it ("expires"). */
+export const CODE_EXPIRES_SECONDS = 300;
+const CODE_VALID_MS = CODE_EXPIRES_SECONDS * 1000;
+/** A second code to one target within this time is refused. */
+const RESEND_WAIT_MS = 60_000;
 export const DAILY_BASIC = 10;
 export const DAILY_DILIGENT = 30;
 /** A make-up check-in costs one coin. */
@@ -308,7 +311,7 @@ export function issueCode(state: DevState, purpose: CodePurpose, target: string)
   const codes = state.get(directory).codes;
   const key = `${purpose}:${target}`;
   const earlier = codes.get(key);
-  if (earlier && Date.now() - earlier.sentAt < CODE_EXPIRES_SECONDS * 1000)
+  if (earlier && Date.now() - earlier.sentAt < RESEND_WAIT_MS)
     throw new ApiError(429, '验证码已发送，请稍后再试');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   codes.set(key, { purpose, target, code, sentAt: Date.now() });
