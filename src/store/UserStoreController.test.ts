@@ -19,6 +19,7 @@ import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
+import type { UserStoreController } from './UserStoreController';
 import { settle } from './testing/fakeStorage';
 import { sessionTestbed, type SessionTestbed } from './testing/sessionTestbed';
 
