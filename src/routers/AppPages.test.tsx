@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../core/Locator';
 import { nav } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
+import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { TOKEN_INVALID_PAGE } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { AppPages } from './AppPages';
 import { navigatorPush } from './navigatorPush';
@@ -28,7 +29,9 @@ describe('AppPages', () => {
 
   it('opens every page that is not built yet under its name, and closes it again', () => {
     render(<NavigatorView />);
-    for (const { name } of AppPages.pages.filter((p) => p.name !== TOKEN_INVALID_PAGE)) {
+    for (const { name } of AppPages.pages.filter(
+      (p) => p.name !== TOKEN_INVALID_PAGE && p.page === PlaceholderPage,
+    )) {
       act(() => void nav.toNamed(name));
       expect(screen.getByTestId('placeholder-page')).toHaveTextContent(name);
       fireEvent.click(screen.getByTestId('appbar-back'));

@@ -1,5 +1,9 @@
 import type { PageEntry } from '../core/Navigator';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
+import { LearningRankingListPageRoutes } from '../pages/learning_ranking_list/LearningRankingListPageRoutes';
+import { MyLevelDetailPageRoutes } from '../pages/my_level_detail/MyLevelDetailPageRoutes';
+import { InviteRecordPageRoutes } from '../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
+import { SignInCalendarPageRoutes } from '../pages/sign_in_calendar/SignInCalendarPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
 import { gameBattlePageEntry } from '../pages/game_battle/gameBattlePageEntry';
 import { gameResultsPageEntry } from '../pages/game_battle/pages/game_results/gameResultsPageEntry';
@@ -22,7 +26,7 @@ export class AppPages {
       placeholderRoute('/protocol_feedback_page'),
       placeholderRoute('/settings_page'),
       placeholderRoute('/user_information_page'),
-      placeholderRoute('/my_level_detail_page'),
+      MyLevelDetailPageRoutes.myLevelDetPage,
       placeholderRoute('/domain_change_page'),
       placeholderRoute('/report_feed_page'),
       placeholderRoute('/report_feed_submit_page'),
@@ -36,9 +40,9 @@ export class AppPages {
       gameBattlePageEntry,
       gameResultsPageEntry,
       placeholderRoute('/admin_use_list_page'),
-      placeholderRoute('/sign_in_calendar_page'),
-      placeholderRoute('/invite_record_page'),
-      placeholderRoute('/learning_ranking_list_page'),
+      SignInCalendarPageRoutes.signInCalendarPage,
+      InviteRecordPageRoutes.inviteRecordPage,
+      LearningRankingListPageRoutes.learningRankingListPage,
       placeholderRoute('/add_home_widget_page'),
       TokenInvalidPageRoutes.tokenInvalidPage,
       placeholderRoute('/like_history_list_page'),

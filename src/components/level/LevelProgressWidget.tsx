@@ -1,51 +1,78 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/Navigator';
+import { AccountLevel } from '../../data/AccountLevel';
 import { Store } from '../../store/Store';
+import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';
+import { u } from '../../theme/units';
+import { KNOB_WIDTH, ProgressWidget } from './ProgressWidget';
 
 export const levelDetailRoute = '/my_level_detail_page';
 
+const levelOf = (): AccountLevel => Store.instance.accountLevelStore?.accountLevel ?? AccountLevel.empty;
+
+const nameStyle = (name: string) =>
+  TU.text(name, { fs: 14, fw: 600, color: AppColors.white, fontFamily: 'SFProText', maxLines: 1 });
+
+const CurrentName = observer(function CurrentName() {
+  return <div data-testid="level-current">{nameStyle(levelOf().currentLevelName ?? '')}</div>;
+});
+
+const NextName = observer(function NextName() {
+  return <div data-testid="level-next">{nameStyle(levelOf().nextLevelName ?? '')}</div>;
+});
+
+const Middle = observer(function Middle() {
+  const level = levelOf();
+  const progress = Store.instance.accountLevelStore?.progress ?? 0;
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: `0 ${u(7)}`,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: u(7),
+          right: u(7),
+          height: u(22 / 2.1),
+          borderRadius: u(3),
+          background: '#F5E445',
+        }}
+      />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
+        {level.currentLevel === 0 ? (
+          <div style={{ width: u(KNOB_WIDTH), height: u(22 / 2.1), flex: 'none' }} data-testid="level-gap" />
+        ) : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ProgressWidget progress={progress} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
 /**
- * The one-row level bar over the feed: the level name, the progress towards the next level and
- * its name, from the account-level store; a tap opens the level page.
+ * The level bar over the feed: the level's name, the progress towards the next level and the
+ * next level's name, each part following the level store on its own; a tap opens the level page.
  */
-export const LevelProgressWidget = observer(function LevelProgressWidget() {
-  const store = Store.instance.accountLevelStore;
-  const level = store?.accountLevel;
-  const progress = Math.min(1, Math.max(0, store?.progress ?? 0));
+export function LevelProgressWidget() {
   return (
     <div
       data-testid="level-progress"
       role="button"
       onClick={() => void nav.toNamed(levelDetailRoute)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 'calc(8 * var(--u))',
-        padding: '0 calc(20 * var(--u))',
-        height: 'calc(24 * var(--u))',
-      }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${u(10)}` }}
     >
-      {TU.text(level?.currentLevelName ?? 'Lv.0', { fs: 12, color: 0xffffffff, bold: true })}
-      <div
-        style={{
-          flex: 1,
-          height: 'calc(6 * var(--u))',
-          borderRadius: 'calc(3 * var(--u))',
-          background: 'rgba(255,255,255,0.2)',
-          overflow: 'hidden',
-        }}
-      >
-        <div
-          style={{
-            width: `${progress * 100}%`,
-            height: '100%',
-            background: '#1ECAA1',
-            transition: 'width 200ms',
-          }}
-        />
-      </div>
-      {TU.text(level?.nextLevelName ?? 'Lv.1', { fs: 12, color: 0xffffffff, bold: true })}
+      <CurrentName />
+      <Middle />
+      <NextName />
     </div>
   );
-});
+}
