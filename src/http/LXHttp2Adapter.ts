@@ -1,20 +1,35 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { AppFlavor } from '../app_flavor/AppFlavor';
+import { headerSafe } from './headerValue';
 
 /** A transport: sends one prepared request and settles it by the request's accepted statuses. */
 export type HttpTransport = AxiosAdapter;
 
-let xhr: AxiosAdapter | null = null;
+let fetchAdapter: AxiosAdapter | null = null;
+
+/** Headers that carry the session or the account (kept here as names, compared without case). */
+const SESSION_HEADER_NAMES = ['lx-token', 'x-lx-user-agent'];
 
 /**
- * The browser's transport. The browser itself speaks HTTP/2 where the server offers it and
- * validates certificates; a header it refuses to page code ("user-agent") is left out here, since
- * the same text travels as "x-lx-user-agent".
+ * The browser's transport, over `fetch`. The browser itself speaks HTTP/2 where the server offers
+ * it and validates certificates; a header it refuses to page code ("user-agent") is left out here,
+ * since the same text travels as "x-lx-user-agent". Every header value is made header-safe.
+ *
+ * A request that carries the session never follows a redirect: the browser would send the same
+ * headers on to wherever the redirect points, another origin included. It fails as a transport
+ * failure instead. Requests without the session (pictures, clips) follow redirects as usual.
  */
 export const browserTransport: HttpTransport = (config) => {
   config.headers.delete('user-agent');
-  xhr ??= axios.getAdapter('xhr');
-  return xhr(config);
+  const headers = config.headers.toJSON();
+  let carriesSession = false;
+  for (const [name, value] of Object.entries(headers)) {
+    if (SESSION_HEADER_NAMES.includes(name.toLowerCase())) carriesSession = true;
+    if (value !== undefined && value !== null) config.headers.set(name, headerSafe(String(value)));
+  }
+  if (carriesSession) config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
+  fetchAdapter ??= axios.getAdapter('fetch');
+  return fetchAdapter(config);
 };
 
 /** True when `host` is the app's own domain or lies under it. */

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { ChangeNotifier } from '../utils/refresh_state/ChangeNotifier';
+import { headerSafe } from './headerValue';
 
 /** The name of the UI toolkit in the user agent's second segment. */
 export const TOOLKIT_NAME = 'React';
@@ -118,16 +119,17 @@ export class UserAgent extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The text, with any part that is not header-safe (a model or role name in Chinese) in percent form. */
   override toString(): string {
-    return (
+    return headerSafe(
       `Lexitide/${this.buildNumber}/${this.version}` +
-      `; ${TOOLKIT_NAME}/${this.toolkitVersion}` +
-      `; Model/${this.model}` +
-      `; OS/${this.osName}/${this.osRelease}` +
-      `; deviceId/${this.deviceId}` +
-      `; local///` +
-      `; Account/${this.accountId}/${this.roles}` +
-      `; Market/${this.appChannel};`
+        `; ${TOOLKIT_NAME}/${this.toolkitVersion}` +
+        `; Model/${this.model}` +
+        `; OS/${this.osName}/${this.osRelease}` +
+        `; deviceId/${this.deviceId}` +
+        `; local///` +
+        `; Account/${this.accountId}/${this.roles}` +
+        `; Market/${this.appChannel};`,
     );
   }
 }

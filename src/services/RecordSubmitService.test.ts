@@ -274,6 +274,41 @@ describe('RecordSubmitService leaving the app', () => {
       expect(names).toEqual(expect.arrayContaining(['content-type', 'x-lx-user-agent']));
       expect(names).not.toContain('user-agent');
       expect(server.sent).toHaveLength(1);
+      for (const value of Object.values(headers)) expect(value).toMatch(/^[\x20-\x7e]*$/);
+    } finally {
+      LXApiHttpClient.instance().removeAuthHeader();
+      vi.unstubAllGlobals();
+      restore();
+    }
+  });
+
+  it('sends with keep-alive when the user agent names a role in Chinese', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.state = 'inactive';
+    const restore = setPlatform({ lifecycle });
+    // Like the browser: a header value beyond Latin-1 makes the request throw.
+    const fetch = vi.fn(async (_url: string, init: RequestInit) => {
+      new Headers(init.headers);
+      for (const v of Object.values(init.headers as Record<string, string>))
+        if (/[^\x00-\xff]/.test(v)) throw new TypeError('Invalid character in header field value');
+      return new Response('{"code":200,"data":{}}', { status: 200 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    const { UserAgent } = await import('../http/UserAgent');
+    const { HttpConfig } = await import('../http/HttpConfig');
+    HttpConfig.resetForTests();
+    UserAgent.resetForTests();
+    LXApiHttpClient.resetInstance(new LXHttp2Adapter(server.transport, server.transport));
+    UserAgent.instance().setAccount('7', '审核员');
+    try {
+      queueOneOfEach();
+      await service().onAppStateChange('inactive');
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await expect(fetch.mock.results[0].value).resolves.toBeInstanceOf(Response);
+      const headers = fetch.mock.calls[0][1].headers as Record<string, string>;
+      expect(headers['x-lx-user-agent']).toContain('Account/7/%E5%AE%A1%E6%A0%B8%E5%91%98;');
+      expect(service().feedViews.length).toBe(0);
     } finally {
       LXApiHttpClient.instance().removeAuthHeader();
       vi.unstubAllGlobals();

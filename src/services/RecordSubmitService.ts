@@ -7,6 +7,7 @@ import type { FeedView } from '../data/FeedView';
 import type { UsageDurationModel } from '../data/UsageDurationModel';
 import type { WordLearn } from '../data/WordLearn';
 import type { WordLearnDurationModel } from '../data/WordLearnDurationModel';
+import { headerSafeMap } from '../http/headerValue';
 import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResult } from '../http/LXApiResult';
 import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
@@ -102,11 +103,10 @@ export interface RecordBatch {
  * being hidden or closed. Settles like the browser transport: by the request's accepted statuses.
  */
 export const keepaliveTransport: HttpTransport = async (config) => {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    // Page code may not set "user-agent"; its text travels as "x-lx-user-agent".
-    if (typeof value === 'string' && name.toLowerCase() !== 'user-agent') headers[name] = value;
-  }
+  const all = AxiosHeaders.from(config.headers).toJSON();
+  // Page code may not set "user-agent"; its text travels as "x-lx-user-agent".
+  for (const name of Object.keys(all)) if (name.toLowerCase() === 'user-agent') delete all[name];
+  const headers = headerSafeMap(all);
   let res: Response;
   try {
     res = await fetch(axios.getUri(config), {
