@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './app';
-import { resolveUnder } from './files';
+import { contentTypeOf, resolveUnder } from './files';
 import { tempTree } from './testing';
 
 // 1000 bytes whose values tell their offset, so a slice shows where it was cut.
@@ -141,5 +141,16 @@ describe('resolveUnder', () => {
     ['/', null],
   ])('%s → %s', (urlPath, expected) => {
     expect(resolveUnder('/root', urlPath)).toBe(expected);
+  });
+});
+
+describe('contentTypeOf', () => {
+  it.each([
+    ['hls/taberu.m3u8', 'application/vnd.apple.mpegurl'],
+    ['hls/taberu-0.m4s', 'video/iso.segment'],
+    ['hls/taberu-init.mp4', 'video/mp4'],
+    ['feed-01.mp4', 'video/mp4'],
+  ])('%s', (name, type) => {
+    expect(contentTypeOf(name)).toBe(type);
   });
 });

@@ -10,6 +10,8 @@ const MIME_TYPES: Record<string, string> = {
   vtt: 'text/vtt; charset=utf-8',
   srt: 'application/x-subrip; charset=utf-8',
   m3u8: 'application/vnd.apple.mpegurl',
+  // Fragmented-MP4 segments of HLS playlists.
+  m4s: 'video/iso.segment',
 };
 
 export function contentTypeOf(fileName: string): string {

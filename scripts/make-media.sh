@@ -47,6 +47,15 @@ video clip-sakura.mp4 "testsrc2=size=360x640:rate=15" "桜" "さくら" 3 523 65
 video clip-taberu.mp4 "gradients=size=360x640:rate=15:speed=0.02:c0=0x1ECAA1:c1=0x1565C0:seed=7" "食べる" "たべる" 5 440 554 36
 video clip-mizu.mp4 "gradients=size=360x640:rate=15:speed=0.03:c0=0x0D47A1:c1=0x80DEEA:seed=3" "水" "みず" 4 392 494 36
 
+# An HLS copy of one clip (a playlist, an init section and a fragmented-MP4 segment per key frame,
+# 2 s each), for the players that are given streaming addresses: the same pictures and sound as the
+# MP4, repackaged. Fragmented MP4 rather than MPEG-TS: ".ts" files would pass for TypeScript.
+mkdir -p "$out/hls"
+rm -f "$out"/hls/taberu*
+ffmpeg "${common[@]}" -i "$out/clip-taberu.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 \
+  -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename taberu-init.mp4 \
+  -hls_segment_filename "$out/hls/taberu-%d.m4s" "${bitexact[@]}" "$out/hls/taberu.m3u8"
+
 # The fake microphone: 2 s of a voiced, syllable-like tone (16 kHz mono, 16-bit), as the
 # read-aloud quiz records it.
 ffmpeg "${common[@]}" -f lavfi \

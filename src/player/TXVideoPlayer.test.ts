@@ -246,6 +246,16 @@ describe('play and pause', () => {
     expect(player.realPlayer).toBe(service.last);
   });
 
+  it('is not playing while the browser refuses to play, and the next play asks again', async () => {
+    const player = newPlayer();
+    await player.play();
+    service.last.setState('paused', { playRefused: true });
+    expect(player.isPlaying).toBe(false);
+    await player.play();
+    expect(resumes(service.last)).toBe(2);
+    expect(player.isPlaying).toBe(true);
+  });
+
   it('passes a failed play on and clears isPlaying', async () => {
     const player = newPlayer();
     await player.preload();

@@ -46,7 +46,7 @@ export class TXVideoPlayer implements VideoPlayer {
   readonly videoData = new VideoData();
   realPlayer!: VodInstance;
   disposed = false;
-  isPlaying = false;
+  private playing = false;
 
   private readonly logger = LoggerPlus.byName('TXVideoPlayer');
   private readonly allowBlob: boolean;
@@ -90,6 +90,10 @@ export class TXVideoPlayer implements VideoPlayer {
   }
   get isError(): boolean {
     return this.state === 'failed';
+  }
+  /** From a resume until a pause, release, dispose or failed play; not while the browser refuses to play. */
+  get isPlaying(): boolean {
+    return this.playing && !this.realPlayer.value.playRefused;
   }
 
   /** "<what>. video=[id, address], realPlayer.code=n, realPlayer.state=s" */
@@ -260,12 +264,12 @@ export class TXVideoPlayer implements VideoPlayer {
         }
       }
       if (this.disposed) return;
-      this.isPlaying = true;
+      this.playing = true;
       await this.realPlayer.resume();
       this.log('play success');
     } catch (e) {
       this.log('play error', e);
-      this.isPlaying = false;
+      this.playing = false;
       throw e;
     }
   }
@@ -294,7 +298,7 @@ export class TXVideoPlayer implements VideoPlayer {
 
   private async runPause(): Promise<void> {
     this.log('pause begin');
-    this.isPlaying = false;
+    this.playing = false;
     if (this.disposed) return;
     try {
       if (this.isPrepared) {
@@ -344,7 +348,7 @@ export class TXVideoPlayer implements VideoPlayer {
 
   async release(): Promise<void> {
     if (this.disposed) return;
-    this.isPlaying = false;
+    this.playing = false;
     this.videoData.reset();
     this.log('release begin');
     this.dropInstance((e) => this.log('release error', e));
@@ -356,7 +360,7 @@ export class TXVideoPlayer implements VideoPlayer {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.isPlaying = false;
+    this.playing = false;
     this.disposed = true;
     this.videoData.reset();
     this.log('dispose begin');
