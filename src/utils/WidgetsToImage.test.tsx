@@ -37,13 +37,21 @@ function shown(): WidgetsToImageController {
   return controller;
 }
 
-it('a view 300 wide renders 1800 wide; the minimums are its height at 720 wide; JPEG quality 95', async () => {
-  capture.cssSize = { width: 300, height: 450 };
-  await shown().captureFile();
-  expect(capture.renders).toEqual([{ pixelRatio: 6 }]);
-  // 2700 × 720 / 1800
-  expect(capture.compressions).toEqual([{ quality: 95, minWidth: 1080, minHeight: 1080 }]);
-});
+it.each([
+  ['tall', { width: 300, height: 450 }, 1080],
+  ['wide', { width: 300, height: 150 }, 360],
+])(
+  'a %s view 300 wide renders 1800 wide and is brought to 720 wide; JPEG quality 95',
+  async (_k, size, height) => {
+    capture.cssSize = size;
+    await shown().captureFile();
+    expect(capture.renders).toEqual([{ pixelRatio: 6 }]);
+    // The height at 720 wide: rendered height × 720 / 1800.
+    expect(capture.compressions).toEqual([{ quality: 95, minWidth: 720, minHeight: height }]);
+    const scale = coverScale(1800, size.height * 6, 720, height);
+    expect([1800 * scale, size.height * 6 * scale]).toEqual([720, height]);
+  },
+);
 
 it.each([
   ['JPEG', JPEG, 'image_1700000000000.jpg', 'image/jpeg'],

@@ -40,9 +40,9 @@ export class WidgetsToImageController {
   readonly boundaryRef = createRef<HTMLDivElement>();
 
   /**
-   * Renders the wrapped view at 6 times its size, re-encodes it as JPEG (quality 95; both
-   * minimum sides are its height at 720 pixels of width) and saves it as "image_<ms>.jpg". Null
-   * when nothing was encoded; fails when the view is not on screen.
+   * Renders the wrapped view at 6 times its size, re-encodes it as JPEG (quality 95) at the size
+   * that 720 pixels of width give, and saves it as "image_<ms>.jpg". Null when nothing was
+   * encoded; fails when the view is not on screen.
    */
   async captureFile(): Promise<ImageFile | null> {
     const element = this.boundaryRef.current;
@@ -52,7 +52,8 @@ export class WidgetsToImageController {
     const target = targetHeightOf(rendered.width, rendered.height);
     const bytes = await capture.compressToJpeg(rendered.png, {
       quality: JPEG_QUALITY,
-      minWidth: target,
+      // Both minimums at the target height would keep a tall card wider than 720 pixels.
+      minWidth: TARGET_WIDTH,
       minHeight: target,
     });
     if (bytes.length === 0) return null;
