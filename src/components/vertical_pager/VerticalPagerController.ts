@@ -63,9 +63,14 @@ export class VerticalPagerController {
   /** The view tells the controller it is shown, and how many pages there are. */
   attach(pageCount: number): void {
     this._attached = true;
+    this.setPageCount(pageCount);
+  }
+
+  /** The number of pages changed; a position past the new last page moves onto it. */
+  setPageCount(pageCount: number, { silent = false }: { silent?: boolean } = {}): void {
     this._pageCount = Math.max(0, pageCount);
     const last = Math.max(0, this._pageCount - 1);
-    if (this._pageValue > last) this.jumpToPage(last);
+    if (this._pageValue > last) this.jumpToPage(last, { silent });
   }
 
   detach(): void {

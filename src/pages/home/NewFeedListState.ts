@@ -214,7 +214,7 @@ export class NewFeedListState extends ChangeNotifier {
     this.save();
     this.logger.log(`deleteItem, currentPageIndex=${this.pageController.pageValue}`);
     const landing = follower ? kept.indexOf(follower) : Math.max(0, kept.length - 1);
-    this.pageController.attach(kept.length);
+    this.pageController.setPageCount(kept.length, { silent: true });
     // The item now on screen starts with the tab's next resume, not here.
     this.pageController.jumpToPage(landing, { silent: true });
     this.currentIndex = landing;

@@ -1,0 +1,91 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { VerticalPager } from './VerticalPager';
+import { VerticalPagerController } from './VerticalPagerController';
+
+describe('VerticalPagerController', () => {
+  it('reports the nearest page once it changes, half-way through a drag, and keeps the pages in view', () => {
+    const pager = new VerticalPagerController();
+    pager.attach(5);
+    const reported: number[] = [];
+    pager.addPageListener((p) => reported.push(p));
+    for (const position of [0.2, 0.49, 0.51, 0.9, 1.0, 1.4, 0.6, 0.4]) pager.dragTo(position);
+    expect(reported).toEqual([1, 0]);
+    pager.dragTo(2.3);
+    expect(pager.window).toEqual([2, 3]);
+    expect(pager.shownPage).toBe(2);
+  });
+
+  it.each([
+    ['a jump far back reports the page', 3, 0, { silent: false }, [0]],
+    ['a silent jump reports nothing', 3, 1, { silent: true }, []],
+    ['a jump to the same page reports nothing', 2, 2, { silent: false }, []],
+  ])('%s', (_, from, to, options, expected) => {
+    const pager = new VerticalPagerController();
+    pager.attach(5);
+    pager.jumpToPage(from);
+    const reported: number[] = [];
+    pager.addPageListener((p) => reported.push(p));
+    pager.jumpToPage(to, options);
+    expect(reported).toEqual(expected);
+    expect(pager.pageValue).toBe(to);
+  });
+
+  it('has no position before a view attaches, and clamps to the pages it has', () => {
+    const pager = new VerticalPagerController();
+    expect(pager.pageValue).toBeNull();
+    expect(pager.shownPage).toBe(0);
+    pager.attach(3);
+    pager.jumpToPage(7);
+    expect(pager.pageValue).toBe(2);
+    pager.setPageCount(1);
+    expect(pager.pageValue).toBe(0);
+  });
+});
+
+describe('VerticalPager', () => {
+  function setUp(canDrag: () => boolean) {
+    const controller = new VerticalPagerController();
+    const view = render(
+      <VerticalPager
+        controller={controller}
+        itemCount={4}
+        itemKey={(i) => `feed-${i}`}
+        itemBuilder={(i) => <div data-testid={`item-${i}`} />}
+        canDrag={canDrag}
+        onPageChanged={() => {}}
+        data-testid="pager"
+      />,
+    );
+    const el = view.getByTestId('pager');
+    Object.defineProperty(el, 'clientHeight', { value: 800 });
+    return { controller, view, el };
+  }
+
+  const drag = (el: HTMLElement, from: number, to: number) => {
+    const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }];
+    fireEvent.touchStart(el, {
+      touches: touch(from),
+      targetTouches: touch(from),
+      changedTouches: touch(from),
+    });
+    for (let y = from; y >= to; y -= 50)
+      fireEvent.touchMove(el, { touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) });
+  };
+
+  it.each([
+    ['free', true, true],
+    ['locked', false, false],
+  ])('a drag while %s moves the pages: %s', (_, free, moves) => {
+    const { controller, el } = setUp(() => free);
+    act(() => drag(el, 600, 250));
+    expect((controller.pageValue ?? 0) > 0).toBe(moves);
+  });
+
+  it('mounts only the pages in view, keyed by their feed', () => {
+    const { controller, view } = setUp(() => true);
+    expect(view.queryByTestId('item-0')).not.toBeNull();
+    expect(view.queryByTestId('item-1')).toBeNull();
+    act(() => controller.dragTo(0.5));
+    expect(view.queryByTestId('item-1')).not.toBeNull();
+  });
+});

@@ -1,0 +1,287 @@
+import { runInAction } from 'mobx';
+import { FeedApi } from '../../api/FeedApi';
+import { Get } from '../../core/Locator';
+import { GameFeed, VideoFeed, type BaseFeed } from '../../data/BaseFeed';
+import { LxDateTime } from '../../data/LxDateTime';
+import { RecommendFeeds } from '../../data/RecommendFeeds';
+import { Video } from '../../data/Video';
+import { LXPageResult } from '../../http/LXPageResult';
+import { setWakeLock } from '../../platform/wake_lock';
+import { FakeWakeLock } from '../../platform/wake_lock/fake';
+import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
+import type { VideoPlayer } from '../../player/VideoPlayer';
+import { AppNotificationService } from '../../services/AppNotificationService';
+import { DeepLinkService } from '../../services/DeepLinkService';
+import { RecordSubmitService } from '../../services/RecordSubmitService';
+import type { FeedStore } from '../../store/FeedStore';
+import { Store } from '../../store/Store';
+import { UserStoreController } from '../../store/UserStoreController';
+import { ET } from '../../utils/ET';
+import { setLogSink } from '../../utils/LoggerPlus';
+import { WeChatUtils } from '../../utils/WeChatUtils';
+import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
+import { NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
+
+const clip = (id: number, url = `https://cdn.example/${id}.mp4`) => new Video({ id: BigInt(id), url });
+const video = (id: number, v: Video | undefined = clip(id)) =>
+  new VideoFeed({ id: BigInt(id), type: 2, video: v });
+const game = (id: number) => new GameFeed({ id: BigInt(id), type: 202 });
+
+function page(feeds: BaseFeed[], traceId = 7n): LXPageResult<BaseFeed> {
+  const p = new LXPageResult<BaseFeed>();
+  p.list = feeds;
+  p.traceId = traceId;
+  p.currentPage = 1;
+  return p;
+}
+
+/** Lets promise callbacks run. */
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+let calls: string[];
+let wake: FakeWakeLock;
+let preloaded: bigint[];
+let restore: (() => void)[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Get.reset();
+  calls = [];
+  preloaded = [];
+  restore = [setLogSink({ line: () => {}, developer: () => {} })];
+  wake = new FakeWakeLock();
+  restore.push(setWakeLock(wake));
+  const store = {
+    getRecommends: vi.fn(async () => {
+      calls.push('cache');
+      return RecommendFeeds.fromValue([game(1)], 3n, 1, true, { dateTime: LxDateTime.now() });
+    }),
+    saveRecommends: vi.fn(async () => {}),
+  };
+  runInAction(() => (Store.instance.feedStore = store as unknown as FeedStore));
+  vi.spyOn(FeedApi, 'getRecommend').mockImplementation(async (_page, feedId) => {
+    calls.push(`recommend feedId=${feedId}`);
+    return page([game(1), game(2)]);
+  });
+  vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((v: Video) => {
+    return {
+      preload: async () => {
+        preloaded.push(v.id!);
+      },
+    } as unknown as VideoPlayer;
+  });
+  vi.spyOn(RecordSubmitService.instance, 'submit').mockResolvedValue(undefined as never);
+  vi.spyOn(ET, 'toast').mockImplementation((text) => void calls.push(`toast ${text}`));
+});
+
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Get.reset();
+  Store.resetForTests();
+});
+
+/** A feed tab state shown on screen (not started), holding these feeds. */
+function newState(feeds?: BaseFeed[]): NewFeedsPageState {
+  const state = new NewFeedsPageState();
+  state.initState(null);
+  if (feeds) state.mounted = true;
+  if (feeds) state.listState.recommendFeeds = RecommendFeeds.fromValue(feeds, 3n, 1, true);
+  state.listState.pageController.attach(feeds?.length ?? 0);
+  return state;
+}
+
+/** Registers an item controller for a battle feed, as its page would. */
+function built(feed: GameFeed): FeedItemGameWidgetController {
+  return Get.put(new FeedItemGameWidgetController(feed), { tag: feed.id!.toString() });
+}
+
+describe('start', () => {
+  it('runs cache, refresh with a fresh link id, then account, WeChat and, 10 s later, push; the wake lock at once', async () => {
+    Get.put({ getInitFeedId: () => 123n } as unknown as DeepLinkService, { as: DeepLinkService });
+    Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
+      as: UserStoreController,
+    });
+    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    const push = vi
+      .spyOn(AppNotificationService.to, 'initAliPush')
+      .mockImplementation(() => calls.push('push'));
+    const state = newState();
+    state.start();
+    expect(wake.held).toBe(true);
+    await flush();
+    expect(calls).toEqual(['cache', 'recommend feedId=123', 'toast   刷新成功  ', 'account', 'wechat']);
+    await vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the link service the refresh goes out with feedId 0, and a failed one still moves on', async () => {
+    vi.mocked(FeedApi.getRecommend).mockImplementation(async (_p, feedId) => {
+      calls.push(`recommend feedId=${feedId}`);
+      throw new Error('HTTP 500');
+    });
+    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    const state = newState();
+    state.start();
+    await flush();
+    expect(calls).toEqual(['cache', 'recommend feedId=0', 'wechat']);
+  });
+});
+
+describe('page turns', () => {
+  const ten = () => Array.from({ length: 10 }, (_, i) => video(i + 1));
+
+  it.each([
+    ['forward 3 → 4 preloads item 5', ten(), 3.4, 4, [6n]],
+    ['back 4 → 3 preloads nothing', ten(), 3.6, 3, []],
+    ['never the last feed', ten(), 7.5, 8, []],
+    ['a next item that is not a video', [video(1), video(2), game(3), video(4)], 0.5, 1, []],
+    [
+      'a video without an id',
+      [video(1), video(2), video(3, new Video({ url: 'https://cdn.example/x.mp4' })), video(4)],
+      0.5,
+      1,
+      [],
+    ],
+    [
+      'a video whose address may not be played',
+      [video(1), video(2), video(3, clip(3, 'ftp://x/3.mp4')), video(4)],
+      0.5,
+      1,
+      [],
+    ],
+  ] as [string, BaseFeed[], number, number, bigint[]][])('%s', (_, feeds, position, to, expected) => {
+    const state = newState(feeds);
+    state.listState.pageController.dragTo(position);
+    state.preloadNext(to);
+    expect(preloaded).toEqual(expected);
+  });
+
+  it.each([
+    ['3 feeds: page 0 preloads item 1', 3, [1n]],
+    ['2 feeds: nothing', 2, []],
+  ])('building page 0 with %s', (_, count, expected) => {
+    const state = newState(Array.from({ length: count }, (_, i) => video(i)));
+    state.willBuildPage(0);
+    expect(preloaded).toEqual(expected);
+  });
+
+  it.each([
+    [5, 0],
+    [6, 1],
+  ])('with 10 feeds, index %i asks for more %i times', (index, requests) => {
+    const state = newState(Array.from({ length: 10 }, (_, i) => game(i + 1)));
+    state.needLoadMore(index);
+    expect(FeedApi.getRecommend).toHaveBeenCalledTimes(requests);
+  });
+
+  it('turning on while a load-more runs asks nothing more', () => {
+    const state = newState(Array.from({ length: 10 }, (_, i) => game(i + 1)));
+    for (const i of [6, 7, 8]) state.needLoadMore(i);
+    expect(FeedApi.getRecommend).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the old item, resumes the new one; a page not yet built resumes nothing and is not kept', () => {
+    const feeds = [game(1), game(2), game(3)];
+    const state = newState(feeds);
+    const first = built(feeds[0] as GameFeed);
+    const second = built(feeds[1] as GameFeed);
+    state.pageItemChanged(0);
+    expect(first.isItemResumed).toBe(true);
+    state.pageItemChanged(1);
+    expect([first.isItemResumed, second.isItemResumed]).toEqual([false, true]);
+    state.pageItemChanged(2);
+    expect(second.isItemResumed).toBe(false);
+    expect(state.listState.currentItemController).toBeNull();
+    expect(state.listState.currentIndex).toBe(2);
+  });
+});
+
+describe('page events', () => {
+  it('a resume before the item is built retries every 100 ms, at most 4 times', () => {
+    const feeds = [game(1)];
+    const state = newState(feeds);
+    state.onPageResumed();
+    vi.advanceTimersByTime(100 * 4);
+    const item = built(feeds[0] as GameFeed);
+    vi.advanceTimersByTime(100);
+    expect(item.isItemResumed).toBe(false);
+    state.onPageResumed();
+    expect(item.isItemResumed).toBe(true);
+  });
+
+  it('a retry finds the item once its page is built', () => {
+    const feeds = [game(1)];
+    const state = newState(feeds);
+    state.onPageResumed();
+    vi.advanceTimersByTime(250);
+    const item = built(feeds[0] as GameFeed);
+    vi.advanceTimersByTime(100);
+    expect(item.isItemResumed).toBe(true);
+    expect(state.resumeRetries).toBe(0);
+  });
+
+  it.each(['onPagePaused', 'onPageStop'] as const)(
+    '%s cancels a pending retry and drops the wake lock',
+    (hook) => {
+      const feeds = [game(1)];
+      const state = newState(feeds);
+      state.onPageResumed();
+      expect(wake.held).toBe(true);
+      state[hook]();
+      expect(wake.held).toBe(false);
+      const item = built(feeds[0] as GameFeed);
+      vi.advanceTimersByTime(1000);
+      expect(item.isItemResumed).toBe(false);
+      expect(RecordSubmitService.instance.submit).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['11 minutes', 11 * 60_000, 1],
+    ['5 minutes', 5 * 60_000, 0],
+  ])('back after %s: a stale list reloads and shows page 0', async (_, away, requests) => {
+    const feeds = [game(1), game(2), game(3)];
+    const state = newState(feeds);
+    state.listState.recommendFeeds.dateTime = LxDateTime.now();
+    state.listState.pageController.jumpToPage(2);
+    state.onPageStop();
+    vi.setSystemTime(Date.now() + away);
+    state.onPageResumed();
+    await flush();
+    expect(FeedApi.getRecommend).toHaveBeenCalledTimes(requests);
+    expect(state.listState.pageController.pageValue).toBe(requests ? 0 : 2);
+  });
+});
+
+describe('refresh', () => {
+  it('a success jumps to page 0, shows "  刷新成功  " and starts the item on screen once it is built', async () => {
+    const state = newState([game(8), game(9)]);
+    const old = built(game(9));
+    state.listState.pageController.jumpToPage(1);
+    state.pageItemChanged(1);
+    expect(old.isItemResumed).toBe(true);
+    await state.refresh();
+    expect(old.isItemResumed).toBe(false);
+    expect(state.listState.pageController.pageValue).toBe(0);
+    expect(ET.toast).toHaveBeenCalledWith('  刷新成功  ');
+    const fresh = built(state.listState.recommendFeeds.feeds[0] as GameFeed);
+    vi.advanceTimersByTime(100);
+    expect(fresh.isItemResumed).toBe(true);
+  });
+
+  it('while one runs, another (even with a feed id) returns the running one', async () => {
+    const state = newState();
+    const a = state.refresh();
+    const b = state.refresh({ feedId: 5n });
+    expect(b).toBe(a);
+    await a;
+    expect(FeedApi.getRecommend).toHaveBeenCalledTimes(1);
+    expect(FeedApi.getRecommend).toHaveBeenCalledWith(1, 0n, 0n);
+  });
+});
