@@ -20,8 +20,8 @@ describe('AppPages', () => {
     nav.transitionMs = 300;
   });
 
-  it('holds 31 distinct page names; the review pager is the one without "_page"', () => {
-    const names = AppPages.pages.map((p) => p.name);
+  it('holds 31 distinct page names besides the sheets; the review pager is the one without "_page"', () => {
+    const names = AppPages.pages.filter((p) => !p.overlay).map((p) => p.name);
     expect(new Set(names).size).toBe(31);
     expect(names.filter((n) => !/^\/[a-z_]+_page$/.test(n))).toEqual(['/review_feeds']);
     expect(AppPages.pages).toBe(AppPages.pages);

@@ -5,6 +5,9 @@ import { MyLevelDetailPageRoutes } from '../pages/my_level_detail/MyLevelDetailP
 import { InviteRecordPageRoutes } from '../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
 import { SignInCalendarPageRoutes } from '../pages/sign_in_calendar/SignInCalendarPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
+import { WordDetailsJapRoutes } from '../pages/word_details_jap/WordDetailsJapRoutes';
+import { quizSheetStandIn } from '../pages/word_details_jap/QuizSheetStandIn';
+import { WordVariationDetailsRoutes } from '../pages/word_variation_details/WordVariationDetailsRoutes';
 import { gameBattlePageEntry } from '../pages/game_battle/gameBattlePageEntry';
 import { gameResultsPageEntry } from '../pages/game_battle/pages/game_results/gameResultsPageEntry';
 
@@ -49,6 +52,9 @@ export class AppPages {
       placeholderRoute('/like_history_details_page'),
       placeholderRoute('/my_collection_words_list_page'),
       placeholderRoute('/import_collection_words_page'),
+      WordDetailsJapRoutes.page,
+      WordVariationDetailsRoutes.page,
+      quizSheetStandIn('/read_word_page'),
     ]));
   }
 }
