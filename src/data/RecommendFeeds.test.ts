@@ -99,7 +99,11 @@ describe('RecommendFeeds', () => {
       '{"dateTime":"soon","remain":true}',
       '{"feeds":[],"traceId":0,"currentPage":0,"remain":true,"dateTime":null}',
     ],
-    ['a null load time', '{"dateTime":null}', RecordTypeError],
+    [
+      'a null load time (as written for a feed never loaded)',
+      '{"dateTime":null}',
+      '{"feeds":[],"traceId":0,"currentPage":0,"remain":false,"dateTime":null}',
+    ],
     ['no load time', '{"feeds":[]}', RecordTypeError],
     ['a numeric load time', '{"dateTime":1716192930250}', RecordTypeError],
     [
@@ -109,6 +113,16 @@ describe('RecommendFeeds', () => {
     ],
   ])('reads a stored feed with %s', (_, input, expected) => {
     expectRead(RecommendFeeds, input, expected);
+  });
+
+  it.each([
+    ['without a load time', undefined],
+    ['with a load time', LxDateTime.local(2024, 5, 20, 8, 15, 30)],
+  ])('reads back what it writes, %s', (_, dateTime) => {
+    const written = RecommendFeeds.fromValue([video(1n, 2)], 9n, 3, false, { dateTime });
+    const read = fromJsonText(RecommendFeeds, toJsonText(written));
+    expect(toJsonText(read)).toBe(toJsonText(written));
+    expect(read.dateTime?.millisecondsSinceEpoch).toBe(dateTime?.millisecondsSinceEpoch);
   });
 
   it('reads the stored feed file back exactly and as a feed that can merge', () => {

@@ -1,5 +1,5 @@
 import { BaseFeed, VideoFeed } from './BaseFeed';
-import { flag, int, int64, lenientDate, list, required, type JsonObject } from './kit/fields';
+import { flag, int, int64, lenientDate, list, requiredKey, type JsonObject } from './kit/fields';
 import { record } from './kit/JsonRecord';
 import type { LxDateTime } from './LxDateTime';
 
@@ -12,9 +12,9 @@ export class RecommendFeeds extends record('RecommendFeeds', {
   currentPage: int(0),
   /** The server has more pages. */
   remain: flag(false),
-  /** Local time of the last load from the server; none means never (an expired cache). A text that
-   *  is no date reads as none, but the key itself must be there. */
-  dateTime: required(lenientDate()),
+  /** Local time of the last load from the server; none (written as null) means never, an expired
+   *  cache. A text that is no date reads as none, but the key itself must be there. */
+  dateTime: requiredKey(lenientDate()),
 }) {
   declare static readonly fromJson: (json: JsonObject) => RecommendFeeds;
 

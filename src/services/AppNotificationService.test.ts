@@ -8,6 +8,7 @@ import { showUpMarkLevelDialog } from '../pages/study_dialogs/showUpMarkLevelDia
 import { setPushPlatform } from '../platform/push';
 import { FakePush } from '../platform/push/fake';
 import { Store } from '../store/Store';
+import { BugLyUtils } from '../utils/BugLyUtils';
 import { UserStoreController } from '../store/UserStoreController';
 import { PermissionUtils } from '../utils/PermissionUtils';
 import { AppNotificationService } from './AppNotificationService';
@@ -94,6 +95,22 @@ describe('push messages', () => {
       expect(showUpMarkLevelDialog).toHaveBeenCalledWith(markDialog);
       expect(session.account.markLevel).toBe(markDialog);
       expect(session.update).toHaveBeenCalledWith(['userUpdateId']);
+    }
+  });
+
+  it('a level that cannot be written goes to the crash report, not to an unhandled rejection', async () => {
+    const report = vi.spyOn(BugLyUtils, 'reportBackground').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      setNewLevel.mockRejectedValue(new Error('disk full'));
+      service().switchPushMessage(message({ type: 'level_upgrade', data: level }));
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
     }
   });
 

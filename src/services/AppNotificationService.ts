@@ -10,6 +10,7 @@ import { pushPlatform } from '../platform/push';
 import { PUSH_SUCCESS_CODE, type PushCallbacks, type PushMap } from '../platform/push/types';
 import { Store } from '../store/Store';
 import { USER_UPDATE_ID, UserStoreController } from '../store/UserStoreController';
+import { BugLyUtils } from '../utils/BugLyUtils';
 import { isJsonObject, isLosslessNumber, parseJson, stringifyJson, type JsonValue } from '../utils/Json';
 import { PermissionUtils } from '../utils/PermissionUtils';
 
@@ -197,7 +198,7 @@ export class AppNotificationService extends Controller {
         this.log('a level-up message with an unreadable level is dropped', e);
         return;
       }
-      void Store.instance.accountLevelStore?.setNewLevel(level);
+      Store.instance.accountLevelStore?.setNewLevel(level).catch(BugLyUtils.reportBackground);
       showUpGradationDialog({ accountLevel: level });
       return;
     }

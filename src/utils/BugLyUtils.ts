@@ -29,6 +29,11 @@ export class BugLyUtils {
     }
   }
 
+  /** A failure of work nobody waits for (a fire-and-forget write): logged and reported. */
+  static reportBackground(error: unknown): void {
+    BugLyUtils.reportUncaught(error);
+  }
+
   private static reportUncaught(error: unknown): void {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     const detail = error instanceof Error ? (error.stack ?? '') : '';

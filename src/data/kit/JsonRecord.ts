@@ -68,7 +68,8 @@ function readRecord<T extends JsonRecord>(cls: new () => T, json: JsonObject): T
     const value = Object.hasOwn(json, name) ? json[name] : undefined;
     const where = `${table.name}.${name}`;
     if (value === undefined || value === null) {
-      if (field.required) mismatch(where, field.kind.expected, value ?? undefined);
+      if (field.required === true || (field.required === 'key' && value === undefined))
+        mismatch(where, field.kind.expected, value ?? undefined);
       self[name] = field.fallback?.();
     } else {
       self[name] = field.kind.read(value, where);

@@ -25,8 +25,8 @@ export interface Field<T, Always extends boolean> {
   readonly fallback?: () => T;
   /** The constructor's value, where it differs from the reader's. */
   readonly initial?: () => T | undefined;
-  /** A missing or null key fails the read. */
-  readonly required?: boolean;
+  /** A missing or null key fails the read; 'key': only a missing key does (null reads as none). */
+  readonly required?: boolean | 'key';
   /** Type-level marker only. */
   readonly always?: Always;
 }
@@ -282,6 +282,12 @@ export const map = (): Field<JsonObject, true> => ({ kind: mapKind, fallback: ()
 export const required = <T, A extends boolean>(field: Field<T, A>): Field<T, A> => ({
   ...field,
   required: true,
+});
+
+/** The same field, but a missing key fails the read; null is the writer's "none". */
+export const requiredKey = <T, A extends boolean>(field: Field<T, A>): Field<T, A> => ({
+  ...field,
+  required: 'key',
 });
 
 /** The same field for the reader, but a record made in memory starts with `value`. */
