@@ -6,7 +6,8 @@ import { useFeedItemController } from './useFeedItemController';
 class Item extends PageViewItemController {}
 
 function Page({ tag, onBuilt }: { tag: string; onBuilt?: (c: Item) => void }) {
-  onBuilt?.(useFeedItemController(Item, tag, () => new Item()));
+  const controller = useFeedItemController(Item, tag, () => new Item());
+  onBuilt?.(controller);
   return null;
 }
 

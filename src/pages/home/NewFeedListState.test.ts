@@ -35,14 +35,14 @@ function deferred<T>() {
 class Item extends PageViewItemController {}
 
 let store: { getRecommends: ReturnType<typeof vi.fn>; saveRecommends: ReturnType<typeof vi.fn> };
-let getRecommend: ReturnType<typeof vi.spyOn<typeof FeedApi, 'getRecommend'>>;
+let getRecommend: ReturnType<typeof vi.fn<typeof FeedApi.getRecommend>>;
 let restoreLogs: () => void;
 
 beforeEach(() => {
   restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
   store = { getRecommends: vi.fn(), saveRecommends: vi.fn(async () => {}) };
   runInAction(() => (Store.instance.feedStore = store as unknown as FeedStore));
-  getRecommend = vi.spyOn(FeedApi, 'getRecommend');
+  getRecommend = vi.spyOn(FeedApi, 'getRecommend') as unknown as typeof getRecommend;
 });
 
 afterEach(() => {
