@@ -60,8 +60,17 @@ describe('uploads', () => {
     expect(reply).toMatchObject({ code: 400, message });
   });
 
-  it('takes no upload without a session', async () => {
-    const { reply } = await upload('img', formWith('a.jpg', 'x', 'image/jpeg'), {});
+  it('takes a picture without a session, as a registration sends its avatar before the account exists', async () => {
+    const { reply } = await upload(
+      'img',
+      formWith('a.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg'),
+      {},
+    );
+    expect(reply).toMatchObject({ code: 200, data: { fileName: 'img_1.jpg' } });
+  });
+
+  it.each(['video', 'subtitle'])('takes no %s upload without a session', async (kind) => {
+    const { reply } = await upload(kind, formWith('a.mp4', 'x', 'video/mp4'), {});
     expect(reply.code).toBe(403);
   });
 

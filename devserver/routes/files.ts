@@ -1,7 +1,7 @@
 import type { RegisterArea } from '../areas';
 import { parseRange } from '../files';
 import type { DevState } from '../state';
-import { withMember, type Member } from './shared/accounts';
+import { guarded, memberOf, withMember, type Member } from './shared/accounts';
 import { catalogue } from './shared/content';
 import { badRequest, reply, type DevContext } from './shared/reply';
 import { parseSubtitles, toVtt } from './shared/subtitles';
@@ -57,7 +57,12 @@ const TYPES_SERVED: Record<string, string> = {
   srt: 'application/x-subrip; charset=utf-8',
 };
 
-async function storeUpload(c: DevContext, state: DevState, m: Member, kind: UploadKind): Promise<Response> {
+async function storeUpload(
+  c: DevContext,
+  state: DevState,
+  m: Member | undefined,
+  kind: UploadKind,
+): Promise<Response> {
   const rule = RULES[kind];
   let form: FormData;
   try {
@@ -74,7 +79,7 @@ async function storeUpload(c: DevContext, state: DevState, m: Member, kind: Uplo
   if (refusal) throw badRequest(refusal);
   const store = state.get(uploads)[kind];
   const fileName = `${kind}_${store.size + 1}.${rule.extension(file.type, file.name)}`;
-  store.set(fileName, { bytes, type: file.type, originalName: file.name, accountId: m.account.id });
+  store.set(fileName, { bytes, type: file.type, originalName: file.name, accountId: m?.account.id ?? null });
   return reply(c, { fileName, url: uploadPath(kind, fileName) });
 }
 
@@ -107,7 +112,13 @@ function sampleSubtitle(name: string): string | null {
 
 const register: RegisterArea = (api, { state }) => {
   // Uploads: the form part "file"; the reply names the stored file and its address.
-  for (const kind of ['img', 'video', 'subtitle'] as const)
+  // A picture may come before the account exists (the avatar of a registration), so it needs no
+  // session; videos and subtitles do.
+  api.post(
+    '/file/img/upload',
+    guarded((c) => storeUpload(c, state, memberOf(state, c), 'img')),
+  );
+  for (const kind of ['video', 'subtitle'] as const)
     api.post(
       `/file/${kind}/upload`,
       withMember(state, (c, m) => storeUpload(c, state, m, kind)),

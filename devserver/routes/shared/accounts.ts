@@ -392,9 +392,13 @@ export interface Access {
   role?: string;
 }
 
+/** The envelope code of a call the account's roles do not allow (the session stays). */
+export const NO_PERMISSION_CODE = 4003;
+
 /**
  * A handler for calls that need an account: the "LX-Token" header must name a live session.
- * A missing or ended session and a missing role answer code 403, which ends the app's session.
+ * A missing or ended session answers code 403, which ends the app's session; a missing role is an
+ * ordinary envelope error, since the session itself is fine.
  */
 export function withMember(state: DevState, handler: MemberHandler, access: Access = {}): Handler {
   return guarded(async (c) => {
@@ -402,7 +406,7 @@ export function withMember(state: DevState, handler: MemberHandler, access: Acce
     const id = state.get(directory).sessions.get(token);
     const m = id === undefined ? undefined : state.get(directory).members.get(id);
     if (!m) return fail(403, KICK_OUT_MESSAGE);
-    if (access.role && !m.account.roles.includes(access.role)) return fail(403, '没有权限');
+    if (access.role && !m.account.roles.includes(access.role)) return fail(NO_PERMISSION_CODE, '没有权限');
     if (access.registered && !isRegistered(m)) return fail(401, '请先登录');
     return handler(c, m, token);
   });

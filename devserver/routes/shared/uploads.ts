@@ -5,7 +5,8 @@ export interface Upload {
   type: string;
   /** The name the client gave the file part. */
   originalName: string;
-  accountId: number;
+  /** The uploading account; null for a picture sent before any account exists (registration). */
+  accountId: number | null;
 }
 
 export type UploadKind = 'img' | 'video' | 'subtitle';
