@@ -4,6 +4,7 @@ import { RefreshController } from '../../components/pull_refresh/RefreshControll
 import { PageStatus, type StatusController } from '../../components/status/PageStatus';
 import { Controller } from '../../core/Controller';
 import type { Rank } from '../../data/Rank';
+import { reportUnhandled } from '../../utils/reportUnhandled';
 import type { LearningRankingListController, RankTab } from './LearningRankingListController';
 
 export const MONTH_DILIGENT_TOP_LIST = 'month_diligent_top_list';
@@ -31,7 +32,8 @@ export class MonthDiligentTopController extends Controller implements StatusCont
 
   override onReady(): void {
     super.onReady();
-    this.fetchData().catch(() => {});
+    // The first load has no caller to hand its failure to: it goes to the crash report.
+    this.fetchData().catch((e: unknown) => reportUnhandled('ranking first load', e));
   }
 
   setStatus(status: PageStatus<null>): void {

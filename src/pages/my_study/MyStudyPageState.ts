@@ -9,8 +9,8 @@ import type { Mark } from '../../data/Mark';
 import { Rank } from '../../data/Rank';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { UserStoreController } from '../../store/UserStoreController';
-import { BugLyUtils } from '../../utils/BugLyUtils';
 import { LoggerPlus } from '../../utils/LoggerPlus';
+import { reportUnhandled } from '../../utils/reportUnhandled';
 import { PlainDate } from '../../utils/PlainDate';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { WidgetsToImageController } from '../../utils/WidgetsToImageController';
@@ -20,8 +20,6 @@ import { WordsSummarySheetProvider } from '../my_words/WordsSummarySheetProvider
 export const STUDY_FIRST_DAY = new PlainDate(2023, 1, 1);
 /** The monthly check-in ranking. */
 export const MONTH_CHECK_IN_RANK = 3;
-
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * The state of the 学习 tab: the study summary, this week's check-ins for the strip and the
@@ -140,7 +138,7 @@ export class MyStudyPageState extends PageLifecycleState implements RefreshPage 
     } catch (e) {
       if (session !== this.session) return;
       new ToastErrorHandler().error(e);
-      void BugLyUtils.uploadException(`study tab rank: ${errorText(e)}`, errorText(e));
+      reportUnhandled('study tab rank', e);
     }
   }
 

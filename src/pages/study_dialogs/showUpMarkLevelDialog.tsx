@@ -1,18 +1,17 @@
+import { MarkLevelWidget } from '../../components/mark_level/MarkLevelWidget';
 import { AppAssets } from '../../constants/AppAssets';
-import { assetUrl } from '../../components/svg/SvgPicture';
 import { u } from '../../theme/units';
 import { openCelebration } from './CelebrationDialog';
 
-/** The check-in celebration: level 3 is the diligent-study check-in, any other the basic one. */
+/** The check-in card: level 3 is the diligent-study check-in, any other the basic one. */
 export function showUpMarkLevelDialog(level: number): void {
   const diligent = level === 3;
   openCelebration({
-    badge: (
-      <img
-        src={assetUrl(diligent ? AppAssets.icVeryHappy : AppAssets.icHappy)}
-        alt=""
-        style={{ width: u(60), height: u(60) }}
-      />
+    padding: u(30),
+    badge: diligent ? (
+      <MarkLevelWidget image={AppAssets.icVeryHappy} crown />
+    ) : (
+      <MarkLevelWidget image={AppAssets.icHappy} />
     ),
     title: diligent ? '勤奋学习完成' : '学习打卡成功',
     text: diligent

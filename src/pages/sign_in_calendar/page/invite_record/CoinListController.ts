@@ -5,6 +5,7 @@ import { PageStatus, type StatusController } from '../../../../components/status
 import { Controller } from '../../../../core/Controller';
 import type { TXBCorn } from '../../../../data/TXBCorn';
 import type { LXPageResult } from '../../../../http/LXPageResult';
+import { reportUnhandled } from '../../../../utils/reportUnhandled';
 
 /**
  * One paged coin ledger: loads page after page of 100 entries; a refresh starts again at page 1
@@ -35,7 +36,8 @@ export abstract class CoinListController extends Controller implements StatusCon
   override onReady(): void {
     super.onReady();
     this.setStatus(PageStatus.loading());
-    this.fetchData({ isRefresh: true }).catch(() => {});
+    // The first load has no caller to hand its failure to: it goes to the crash report.
+    this.fetchData({ isRefresh: true }).catch((e: unknown) => reportUnhandled('coin list first load', e));
   }
 
   setStatus(status: PageStatus<null>): void {
