@@ -320,6 +320,11 @@ describe('answer sounds', () => {
   it('are fetched once each, the wrong one first, and played from memory', async () => {
     const c = await startBattle();
     expect(fetches).toEqual(['/assets/raw/jp_regret.mp3', '/assets/raw/jp_perfect.mp3']);
+    // Decoded ahead, so the first answer's sound needs no decoding.
+    expect(sound().calls.filter((call) => call.startsWith('prepare'))).toEqual([
+      'prepare bytes:3',
+      'prepare bytes:4',
+    ]);
     toFirstQuestion();
     answerRight(c, 2);
     c.answerItemClick(0);

@@ -116,6 +116,7 @@ export class GameBattleController extends Controller {
         if (this.stopped) return;
         if (which === 'wrong') this.wrongSound = bytes;
         else this.rightSound = bytes;
+        utils.prepareDataBuffer(bytes);
       } catch (e) {
         if (this.stopped) return;
         this.log(`the ${which} answer sound could not be loaded`, e);

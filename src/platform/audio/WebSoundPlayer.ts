@@ -128,6 +128,12 @@ export class WebSoundPlayer implements AudioPlayer {
     this.halt();
   }
 
+  async prepare(source: AudioSource): Promise<void> {
+    if (this.closed || source.kind !== 'bytes') return;
+    // Made without a tap the context waits suspended; the first start resumes it.
+    await decodeOnce(audioContext(), source.data);
+  }
+
   onCompleted(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -36,6 +36,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.isPlaying = true;
     this.onFinished = onFinished ?? null;
   }
+  async prepare(source: AudioSource) {
+    this.calls.push(`prepare ${describeSource(source)}`);
+  }
   async stop() {
     this.calls.push('stop');
     this.isPlaying = false;

@@ -30,6 +30,8 @@ export interface AudioPlayer {
   release(): Promise<void>;
   /** Called whenever a source plays to its end; returns the unsubscribe function. */
   onCompleted(listener: () => void): () => void;
+  /** Decodes a source ahead of its first start, so that start follows a tap at once (optional). */
+  prepare?(source: AudioSource): Promise<void>;
   /** Releases everything; the player is not used again. */
   close(): Promise<void>;
 }

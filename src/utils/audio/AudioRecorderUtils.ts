@@ -248,6 +248,13 @@ export class AudioRecorderUtils {
       .catch((e: unknown) => this.logger.log('effect sound not played', { error: e }));
   }
 
+  /** Decodes an effect sound ahead, so that its first play follows a tap at once; does not wait. */
+  prepareDataBuffer(bytes: Uint8Array): void {
+    this.soundPlayer
+      ?.prepare?.({ kind: 'bytes', data: bytes })
+      .catch((e: unknown) => this.logger.log('effect sound not prepared', { error: e }));
+  }
+
   /** The bytes of a packaged asset (the answer sounds). */
   async loadAssetAsUint8List(path: string): Promise<Uint8Array> {
     const response = await fetch(assetUrl(path));
