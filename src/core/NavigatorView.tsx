@@ -78,12 +78,15 @@ export const NavigatorView = observer(function NavigatorView({
   const hiddenBelow = lastFullPage - 1;
   return (
     <div className="lx-navigator">
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} navigator={navigator} route={r} exiting={false} covered={i < hiddenBelow} />
-      ))}
-      {navigator.exiting.map((r) => (
-        <RouteLayer key={r.id} navigator={navigator} route={r} exiting covered={false} />
-      ))}
+      {/* One keyed list: a route that starts leaving keeps its mounted view (no second mount). */}
+      {[
+        ...routes.map((r, i) => (
+          <RouteLayer key={r.id} navigator={navigator} route={r} exiting={false} covered={i < hiddenBelow} />
+        )),
+        ...navigator.exiting.map((r) => (
+          <RouteLayer key={r.id} navigator={navigator} route={r} exiting covered={false} />
+        )),
+      ]}
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { useOptionalRoute } from '../../core/NavigatorView';
 import { readString } from '../../http/jsonFields';
 import type { LXApiResult } from '../../http/LXApiResult';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
+import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
@@ -37,7 +38,11 @@ async function doDestroy(controller: DestroyController, code: string): Promise<v
   ET.loading({ status: '注销中' });
   try {
     await AccountApi.doDestroyAuthCode(code);
-    if (GIR.isR(UserStoreController)) UserStoreController.to.clearAuthCache();
+    if (GIR.isR(UserStoreController)) {
+      // The account no longer exists: its queued records can go nowhere.
+      RecordSubmitService.instance.dropAccount(UserStoreController.to.getAccount.id);
+      UserStoreController.to.clearAuthCache();
+    }
     // The account is gone: whatever is open, the app goes back to the first route.
     nav.clearToFirst();
     ET.success('账号已成功注销');
@@ -67,12 +72,15 @@ export function DestroyAccountPage() {
   });
   useEffect(() => {
     controller.route = route;
+  }, [controller, route]);
+  // Once, when the page opens (not again while it leaves).
+  useEffect(() => {
     sendAuthCode(controller).catch((e: unknown) => {
       logger.log(`sendAuthCode error ${failureSummary(e)}`);
       if (controller.pageAlive) new ToastErrorHandler().error(e);
     });
     return () => controller.dispose();
-  }, [controller, route]);
+  }, [controller]);
   return (
     <div className="lx-login-page" data-testid="destroy-account-page">
       <AppIconBar titleText="注销" assetName={AppAssets.icBack} />
