@@ -12,7 +12,9 @@ export type Failure =
   | { kind: 'code403'; message?: string }
   | { kind: 'envelopeError'; code: number; message: string }
   /** The route's normal reply, after a delay. */
-  | { kind: 'slow'; delayMs: number };
+  | { kind: 'slow'; delayMs: number }
+  /** An HTTP redirect (307 unless given) to an absolute address, another origin as a rule. */
+  | { kind: 'redirect'; location: string; status?: 301 | 302 | 303 | 307 | 308 };
 
 export interface FailureSwitch {
   /** An HTTP method, or "*" for any. */
@@ -57,6 +59,15 @@ export function parseFailureSwitch(input: unknown): FailureSwitch {
       if (!isInt(f.delayMs) || (f.delayMs as number) < 0) throw new TypeError('failure.delayMs');
       failure = { kind: 'slow', delayMs: f.delayMs as number };
       break;
+    case 'redirect': {
+      if (typeof f.location !== 'string' || !/^https?:\/\//.test(f.location))
+        throw new TypeError('failure.location');
+      const status = f.status ?? 307;
+      if (status !== 301 && status !== 302 && status !== 303 && status !== 307 && status !== 308)
+        throw new TypeError('failure.status');
+      failure = { kind: 'redirect', location: f.location, status };
+      break;
+    }
     default:
       throw new TypeError('failure.kind');
   }
@@ -111,6 +122,8 @@ function failureReply(failure: Exclude<Failure, { kind: 'slow' }>): Response {
       return jsonReply(errorEnvelope(403, failure.message ?? KICK_OUT_MESSAGE));
     case 'envelopeError':
       return jsonReply(errorEnvelope(failure.code, failure.message));
+    case 'redirect':
+      return new Response(null, { status: failure.status ?? 307, headers: { location: failure.location } });
   }
 }
 

@@ -83,6 +83,34 @@ test.describe('the HTTP road against the local server', () => {
     }
   });
 
+  test('a call that succeeds shows its code', async ({ page }) => {
+    await openHttpKit(page);
+    await page.getByTestId('call').click();
+    await expect(page.getByTestId('http-result')).toHaveText('成功 200');
+  });
+
+  test('a redirect to another origin fails as a transport failure: the other origin never sees the session', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    // The same server under another host name is another origin; it answers every origin there.
+    const elsewhere = `${baseURL!.replace('127.0.0.1', 'localhost')}/api/kit/landing`;
+    await server.fail('GET', PING, { kind: 'redirect', location: elsewhere });
+    await openHttpKit(page);
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('call').click();
+    await expect(page.getByTestId('http-result')).toHaveText('失败 网络请求失败, Network Error');
+    const landed = await server.requests({ path: '/kit/landing' });
+    for (const r of landed) {
+      expect(r.headers['lx-token']).toBeUndefined();
+      expect(r.headers['x-lx-user-agent']).toBeUndefined();
+    }
+    expect((await server.requests({ method: 'GET', path: PING })).map((r) => r.headers['lx-token'])).toEqual([
+      'kit-session',
+    ]);
+  });
+
   test('an upload reaches the server as a readable multipart form', async ({ page, server }) => {
     await server.fail('POST', '/kit/upload', { kind: 'envelopeError', code: 300, message: '已收到' });
     await openHttpKit(page);
