@@ -45,6 +45,7 @@ function PlayerKit() {
   );
   const [position, setPosition] = useState(0);
   const [error, setError] = useState('');
+  const [viewShown, setViewShown] = useState(true);
   useFollow(player);
   useEffect(() => player.onCurrentPosUpdate(setPosition), [player]);
 
@@ -79,6 +80,9 @@ function PlayerKit() {
         <button data-testid="player-dispose" onClick={run(() => player.dispose())}>
           dispose
         </button>
+        <button data-testid="player-view-toggle" onClick={() => setViewShown((v) => !v)}>
+          {viewShown ? 'hide view' : 'show view'}
+        </button>
       </div>
       <div style={row}>
         <Readout id="player-state" label="state" value={player.state} />
@@ -98,7 +102,7 @@ function PlayerKit() {
         <Readout id="player-error" label="error" value={error} />
       </div>
       <div data-testid="player-view" style={{ width: 375, height: 700 }}>
-        <VideoView player={player} fit={VideoDisplayFit.fitHeight} backgroundColor="black" />
+        {viewShown && <VideoView player={player} fit={VideoDisplayFit.fitHeight} backgroundColor="black" />}
       </div>
     </div>
   );

@@ -274,11 +274,11 @@ class Html5VodInstance implements VodInstance {
     this.hls = null;
     const el = this.element;
     if (el) {
+      for (const off of this.unwire.splice(0)) off();
       el.pause();
       el.removeAttribute('src');
       el.load();
       el.remove();
-      for (const off of this.unwire.splice(0)) off();
     }
     if (this.texture !== null) elements.delete(this.texture);
     this.element = null;
