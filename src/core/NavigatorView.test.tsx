@@ -4,7 +4,41 @@ import { AppNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
 describe('NavigatorView', () => {
-  it('keeps the mounted view of a route that leaves: its mount effects do not run again', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (n: AppNavigator) => void]>([
+    ['pop', (n) => n.pop()],
+    ['clear to the first route', (n) => n.clearToFirst()],
+    ['remove the route', (n) => n.removeRoute(n.routes[n.routes.length - 1])],
+  ])(
+    'keeps the one mounted view of a route that leaves (%s) until its exit ends: mount effects run once',
+    (_, leave) => {
+      vi.useFakeTimers();
+      const navigator = new AppNavigator();
+      navigator.transitionMs = 300;
+      navigator.setHome(() => <div>home</div>);
+      const events: string[] = [];
+      function Page({ name }: { name: string }) {
+        useEffect(() => {
+          events.push(`mount ${name}`);
+          return () => void events.push(`unmount ${name}`);
+        }, [name]);
+        return <div>{name}</div>;
+      }
+      const { container } = render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.push(() => <Page name="a" />));
+      act(() => leave(navigator));
+      act(() => vi.advanceTimersByTime(150));
+      // Still on screen while it slides away, the same instance.
+      expect(container.textContent).toContain('a');
+      expect(events).toEqual(['mount a']);
+      act(() => vi.advanceTimersByTime(200));
+      expect(events).toEqual(['mount a', 'unmount a']);
+      expect(container.textContent).not.toContain('a');
+    },
+  );
+
+  it('keeps the mounted view of every route that leaves at once', () => {
     vi.useFakeTimers();
     const navigator = new AppNavigator();
     navigator.transitionMs = 300;
@@ -22,6 +56,5 @@ describe('NavigatorView', () => {
     act(() => navigator.clearToFirst());
     act(() => vi.advanceTimersByTime(300));
     expect(mounts).toEqual(['a', 'b']);
-    vi.useRealTimers();
   });
 });
