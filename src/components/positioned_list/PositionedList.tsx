@@ -202,15 +202,8 @@ export function PositionedList({
       else hooks.current.onPointerEnd?.();
     };
 
+    // The mouse: followed on the window, so a click on a row still reaches the row.
     let mouseId: number | null = null;
-    const onPointerDown = (e: PointerEvent) => {
-      // The list's own hooks decide what a pull does; a drag around the list must not start too.
-      e.stopPropagation();
-      if (e.pointerType === 'touch' || mouseId !== null || e.button !== 0) return;
-      mouseId = e.pointerId;
-      s.setPointerCapture?.(e.pointerId);
-      start(e.clientX, e.clientY);
-    };
     const onPointerMoveEvent = (e: PointerEvent) => {
       if (e.pointerId !== mouseId) return;
       move(e.clientX, e.clientY, () => {});
@@ -218,9 +211,22 @@ export function PositionedList({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerId !== mouseId) return;
       mouseId = null;
+      window.removeEventListener('pointermove', onPointerMoveEvent);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
       release();
       if (e.type === 'pointercancel') hooks.current.onPointerCancel?.();
       else hooks.current.onPointerEnd?.();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      // The list's own hooks decide what a pull does; a drag around the list must not start too.
+      e.stopPropagation();
+      if (e.pointerType === 'touch' || mouseId !== null || e.button !== 0) return;
+      mouseId = e.pointerId;
+      window.addEventListener('pointermove', onPointerMoveEvent);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
+      start(e.clientX, e.clientY);
     };
     const onScroll = () => reportRef.current();
 
@@ -229,9 +235,6 @@ export function PositionedList({
     s.addEventListener('touchend', onTouchEnd);
     s.addEventListener('touchcancel', onTouchEnd);
     s.addEventListener('pointerdown', onPointerDown);
-    s.addEventListener('pointermove', onPointerMoveEvent);
-    s.addEventListener('pointerup', onPointerUp);
-    s.addEventListener('pointercancel', onPointerUp);
     s.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       stopSpring?.();
@@ -240,9 +243,9 @@ export function PositionedList({
       s.removeEventListener('touchend', onTouchEnd);
       s.removeEventListener('touchcancel', onTouchEnd);
       s.removeEventListener('pointerdown', onPointerDown);
-      s.removeEventListener('pointermove', onPointerMoveEvent);
-      s.removeEventListener('pointerup', onPointerUp);
-      s.removeEventListener('pointercancel', onPointerUp);
+      window.removeEventListener('pointermove', onPointerMoveEvent);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
       s.removeEventListener('scroll', onScroll);
     };
   }, []);

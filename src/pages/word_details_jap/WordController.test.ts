@@ -163,15 +163,19 @@ describe('WordController learning buttons', () => {
     [3, true, '/drag_word_page', false],
     [4, true, null, true],
     [5, true, '/translate_word_page', false],
-    [5, false, '/choiceLoginWayPage', false],
+    [5, false, 'sign-in', false],
     [7, true, null, false],
   ])('code %i (registered %s) opens %s', async (code, registered, route, warned) => {
     const { c, deps, calls } = setup({ words: word(), feed: new VideoFeed({ id: 7n }) });
     deps.isAuthenticated.mockReturnValue(registered);
     c.onLearningTap(code);
     await flush();
-    expect(deps.openRoute.mock.calls.map((call) => call[0])).toEqual(route ? [route] : []);
-    if (route && route !== '/choiceLoginWayPage') {
+    const opened = [
+      ...deps.openRoute.mock.calls.map((call) => call[0]),
+      ...deps.openSignIn.mock.calls.map(() => 'sign-in'),
+    ];
+    expect(opened).toEqual(route ? [route] : []);
+    if (route && route !== 'sign-in') {
       expect(deps.openRoute.mock.calls[0][1]).toEqual({ id: 7n, words: c.words });
       // The closed quiz sheet brings the new counts.
       expect(calls).toEqual(['get 42']);
@@ -183,6 +187,10 @@ describe('WordController learning buttons', () => {
     const { c, deps } = setup();
     for (const code of [2, 3, 4, 5]) c.onLearningTap(code);
     await flush();
-    expect([deps.openRoute.mock.calls.length, deps.warn.mock.calls.length]).toEqual([0, 0]);
+    expect([
+      deps.openRoute.mock.calls.length,
+      deps.openSignIn.mock.calls.length,
+      deps.warn.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
   });
 });

@@ -13,6 +13,7 @@ import { UserStoreController } from '../../store/UserStoreController';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
+import { toChoiceLoginWayPage } from '../login/loginGate';
 import { cleanHomeFeed } from './homeFeed';
 
 export type OnFavoriteChanged = (favored: boolean, feedId: Id, wordsId: Id) => void;
@@ -32,8 +33,6 @@ export const QuizRoutes = {
   drag: '/drag_word_page',
   translate: '/translate_word_page',
 } as const;
-
-export const CHOICE_LOGIN_WAY_ROUTE = '/choiceLoginWayPage';
 
 /** What the quiz sheets are opened with: the feed's id (-1 without one) and the word. */
 export interface QuizSheetArguments {
@@ -70,6 +69,8 @@ export interface WordControllerDeps {
   isAuthenticated(): boolean;
   /** Pushes a route by name and resolves when it closes. */
   openRoute(name: string, args?: unknown): Promise<unknown>;
+  /** The sign-in chooser, for a guest. */
+  openSignIn(): void;
   /** Drops the later feeds of the home feed that share a word with `feed`, when the feed tab exists. */
   cleanFeed(feed: VideoFeed): void;
   track(event: TrackEvent, parameters: Record<string, string>): void;
@@ -82,7 +83,9 @@ export const defaultWordControllerDeps = (): WordControllerDeps => ({
   api: WordsApi,
   createAudio: () => new AudioRecorderUtils(),
   isAuthenticated: () => UserStoreController.to.isAuthenticated,
-  openRoute: (name, args) => nav.toNamed(name, { arguments: args }),
+  // Async, so a name the route table lacks rejects like any other failure to open.
+  openRoute: async (name, args) => nav.toNamed(name, { arguments: args }),
+  openSignIn: () => toChoiceLoginWayPage(),
   cleanFeed: cleanHomeFeed,
   track: (event, parameters) => SensorsAnalyticsService.to.trackEvent(event, { parameters }),
   toastError: (e) => new ToastErrorHandler().error(e),
@@ -295,7 +298,7 @@ export class WordController extends Controller {
         break;
       case LearningCode.translate:
         if (this.deps.isAuthenticated()) void this.toTranslateWord(id);
-        else void this.deps.openRoute(CHOICE_LOGIN_WAY_ROUTE);
+        else this.deps.openSignIn();
         break;
       default:
         break;

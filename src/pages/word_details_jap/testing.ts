@@ -69,6 +69,7 @@ export function fakeDeps() {
     createAudio: () => audio,
     isAuthenticated: vi.fn(() => true),
     openRoute: vi.fn((_name: string, _args?: unknown) => Promise.resolve<unknown>(undefined)),
+    openSignIn: vi.fn(),
     cleanFeed: vi.fn(),
     track: vi.fn(),
     toastError: vi.fn(),
