@@ -90,6 +90,28 @@ test.describe('video player', () => {
     expect(hls).toEqual([]);
   });
 
+  test('a playing clip goes on playing while its view is removed and shown again', async ({ page }) => {
+    await page.goto('/?kit=player');
+    await page.getByTestId('player-play').click();
+    await expect(page.getByTestId('player-state')).toHaveText('playing');
+    const video = page.locator('video[data-video-id="9001"]');
+    await expect(page.getByTestId('player-view').locator('video')).toHaveCount(1);
+
+    await page.getByTestId('player-view-toggle').click();
+    await expect(page.getByTestId('player-view').locator('video')).toHaveCount(0);
+    await expect(page.locator('.lx-video-holder video')).toHaveCount(1);
+    const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(before + 0.3);
+    await expect(video).toHaveJSProperty('paused', false);
+
+    await page.getByTestId('player-view-toggle').click();
+    await expect(page.getByTestId('player-view').locator('.lx-video-picture video')).toHaveCount(1);
+    await expect(video).toHaveJSProperty('paused', false);
+    await expect(page.getByTestId('player-state')).toHaveText('playing');
+  });
+
   test('four pooled players leave three in the pool, three <video> at most, one playing at a time', async ({
     page,
   }) => {
