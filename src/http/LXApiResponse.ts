@@ -72,7 +72,8 @@ export class LXApiResponse {
       return new LXApiResponse(result, status, response.statusText ?? null, url);
     }
     if (result.code === 403) eventBus.fire(new ServerKickOutEvent(result.code, result.message, pathOf(url)));
-    const message = result.message ?? 'ERROR';
+    // A failure without a message (or with only blanks) says "ERROR" rather than nothing.
+    const message = result.message?.trim() ? result.message : 'ERROR';
     ET.err(message);
     throw new ApiCodeException(result.code, message, url);
   }

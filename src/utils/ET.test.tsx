@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppAssets } from '../constants/AppAssets';
 import { ToastHost } from '../components/toast/ToastHost';
 import { toastStore } from '../components/toast/ToastStore';
-import { ET } from './ET';
+import { ET, MAX_TOAST_CHARS } from './ET';
 
 function mount() {
   return render(
@@ -41,6 +41,20 @@ describe('icon cards', () => {
     advance(1999);
     expect(toasts()).toHaveLength(1);
     advance(1);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an error card', (t: string) => ET.err(t)],
+    ['a text toast', (t: string) => ET.toast(t)],
+  ])('%s shows at most 200 characters of a huge text, and nothing for an empty one', (_, show) => {
+    mount();
+    act(() => show('错'.repeat(5 * 1024 * 1024)));
+    const [toast] = toasts();
+    expect(toast.textContent!.length).toBeLessThanOrEqual(MAX_TOAST_CHARS);
+    expect(toast.textContent).toMatch(/^错+…$/);
+    act(() => toastStore.dismiss());
+    act(() => show('  '));
     expect(toasts()).toHaveLength(0);
   });
 

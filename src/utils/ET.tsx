@@ -34,6 +34,15 @@ export function ContentBuilder({ status, indicator }: { status: string; indicato
  * card (blocks taps until dismissed) and a plain text toast. One shows at a time; a new one
  * replaces the one on screen. Callable from anywhere, not only from views.
  */
+/** The longest text a toast shows; a longer one (a server message can be anything) is cut. */
+export const MAX_TOAST_CHARS = 200;
+
+/** The text a toast shows: at most `MAX_TOAST_CHARS` characters, cut with "…". */
+export function toastText(text: string): string {
+  const chars = Array.from(text.length > MAX_TOAST_CHARS * 2 ? text.slice(0, MAX_TOAST_CHARS * 2) : text);
+  return chars.length > MAX_TOAST_CHARS ? `${chars.slice(0, MAX_TOAST_CHARS - 1).join('')}…` : text;
+}
+
 export class ET {
   /** Display time of the icon cards. */
   static readonly _duration = 2000;
@@ -77,9 +86,10 @@ export class ET {
     }: { backgroundColor?: ColorValue; toastPosition?: ToastPosition } = {},
   ): void {
     try {
+      if (text.trim() === '') return;
       const id = toastStore.show({
         kind: 'text',
-        text,
+        text: toastText(text),
         position: toastPosition,
         background: backgroundColor ?? AppColors.brandGreen,
       });
@@ -104,10 +114,12 @@ export class ET {
     { maskType }: { maskType?: 'none' | 'clear' } = {},
   ): number | null {
     const delay = duration ?? ET._duration;
+    // A card without a text says nothing: it is not shown.
+    if (status.trim() === '') return null;
     try {
       const id = toastStore.show({
         kind: 'card',
-        content: <ContentBuilder status={status} indicator={indicator} />,
+        content: <ContentBuilder status={toastText(status)} indicator={indicator} />,
         mask: maskType ?? 'clear',
       });
       // Each card closes only itself: a newer toast shown meanwhile stays.
