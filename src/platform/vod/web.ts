@@ -209,7 +209,7 @@ class Html5VodInstance implements VodInstance {
         this.setValue('failed');
         return;
       }
-      const hls = new Hls({ enableWorker: false });
+      const hls = new Hls();
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) this.setValue('failed');
       });
