@@ -1096,7 +1096,7 @@ describe('sessions and roles', () => {
   });
 
   it.each([
-    ['a learner asks for review tasks', LEARNER, () => FeedReviewApi.getReviewTasks(0), 403],
+    ['a learner asks for review tasks', LEARNER, () => FeedReviewApi.getReviewTasks(0), 4003],
     ['a guest edits a profile', 'dev-guest-token', () => UserApi.editName('游客'), 401],
     ['a wrong check code', LEARNER, () => AccountApi.loginByEmail('demo@lexitide.test', '000000'), 400],
   ])('refuses in the envelope when %s', async (_name, token, call, code) => {

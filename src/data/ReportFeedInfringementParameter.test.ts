@@ -78,13 +78,20 @@ describe('the infringement complaint form', () => {
   // flat description form → the rebuilt form's fields, or the failure
   it.each([
     ['{"isObligee":"false"}', { isObligee: false }],
-    ['{"isObligee":"TRUE"}', { isObligee: false }],
+    ['{"isObligee":"TRUE"}', { isObligee: true }],
+    ['{"isObligee":"yes"}', { isObligee: true }],
+    ['{"isObligee":"No"}', { isObligee: false }],
+    ['{"isObligee":"maybe"}', RecordTypeError],
     ['{"isObligee":null}', { isObligee: true }],
     ['{}', { isObligee: true, obligeeMainBody: '', reportFeedType: '视频' }],
     ['{"reportId":"7","reportTitle":"侵权","obligeeName":"山田"}', { obligeeName: '山田' }],
     [
       '{"evidenceFilePath":"e1.jpg,e2.jpg"}',
-      { evidenceFilePath: ['e1.jpg', 'e2.jpg'], passportFilePath: [''] },
+      { evidenceFilePath: ['e1.jpg', 'e2.jpg'], passportFilePath: undefined },
+    ],
+    [
+      '{"passportFilePath":",p1.jpg,,p2.jpg,","enterpriseFilePath":""}',
+      { passportFilePath: ['p1.jpg', 'p2.jpg'], enterpriseFilePath: undefined },
     ],
     ['{"reportId":"7x"}', RecordTypeError],
     ['{"reportId":7}', RecordTypeError],
@@ -104,16 +111,24 @@ describe('the infringement complaint form', () => {
     expect(toJsonText(form.feed)).toBe(toJsonText(new VideoFeed()));
   });
 
-  it('writes the four lists of a rebuilt form as empty texts, and two empty document names', () => {
+  it.each(cases)('reads back what it writes, %s', (_, filled) => {
+    const form = Object.assign(newForm(), filled);
+    const again = ReportFeedInfringementParameter.fromJson(form.descriptions);
+    expect(again.descriptions).toEqual(form.descriptions);
+    expect(again.documents).toEqual(form.documents);
+    expect(again.isObligee).toBe(form.isObligee);
+  });
+
+  it('rebuilds a form without file paths with no document names', () => {
     const form = ReportFeedInfringementParameter.fromJson({ reportId: '7' });
     const d = form.descriptions;
     expect([d.passportFilePath, d.agentPassportFilePath, d.enterpriseFilePath, d.evidenceFilePath]).toEqual([
-      '',
-      '',
-      '',
-      '',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ]);
-    expect(form.documents).toEqual(['', '']);
+    expect(form.documents).toEqual([]);
   });
 
   it('gives the whole form as its log form, lists as arrays', () => {

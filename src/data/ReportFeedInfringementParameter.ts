@@ -6,6 +6,23 @@ import { ReportFeed } from './ReportFeed';
 /** The file name of an uploaded file's address or path: the text after its last "/". */
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** A comma-joined path list as written by `descriptions`; empty entries are dropped, none is absent. */
+function pathsOf(text: string): string[] | undefined {
+  const paths = text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  return paths.length > 0 ? paths : undefined;
+}
+
+/** "true"/"false" as written, also in other letter cases and as yes/no or 1/0. */
+function yesOrNo(text: string, where: string): boolean {
+  const t = text.trim().toLowerCase();
+  if (t === 'true' || t === 'yes' || t === '1') return true;
+  if (t === 'false' || t === 'no' || t === '0') return false;
+  return mismatch(where, 'true or false', text);
+}
+
 const present = (list: string[] | undefined): list is string[] => list !== undefined && list.length > 0;
 
 /**
@@ -90,7 +107,7 @@ export class ReportFeedInfringementParameter {
       new ReportFeed(id, textOf('reportTitle', ''), textOf('reportContent', '')),
     );
     form.infringementType = textOf('infringementType', '');
-    form.isObligee = textOf('isObligee', 'true') === 'true';
+    form.isObligee = yesOrNo(textOf('isObligee', 'true'), where('isObligee'));
     form.obligeeMainBody = textOf('obligeeMainBody', '');
     form.obligeeName = textOf('obligeeName', '');
     form.obligeeEmail = textOf('obligeeEmail', '');
@@ -99,10 +116,10 @@ export class ReportFeedInfringementParameter {
     form.obligeeIdCardBackUrl = textOf('obligeeIdCardBackUrl', '');
     form.agentIdCardFrontUrl = textOf('agentIdCardFrontUrl', '');
     form.agentIdCardBackUrl = textOf('agentIdCardBackUrl', '');
-    form.passportFilePath = textOf('passportFilePath', '').split(',');
-    form.agentPassportFilePath = textOf('agentPassportFilePath', '').split(',');
-    form.enterpriseFilePath = textOf('enterpriseFilePath', '').split(',');
-    form.evidenceFilePath = textOf('evidenceFilePath', '').split(',');
+    form.passportFilePath = pathsOf(textOf('passportFilePath', ''));
+    form.agentPassportFilePath = pathsOf(textOf('agentPassportFilePath', ''));
+    form.enterpriseFilePath = pathsOf(textOf('enterpriseFilePath', ''));
+    form.evidenceFilePath = pathsOf(textOf('evidenceFilePath', ''));
     form.infringementDescription = textOf('infringementDescription', '');
     form.reportFeedType = textOf('reportFeedType', '视频');
     return form;
