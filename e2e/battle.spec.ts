@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
 
+const SESSION = { account_id: 10001, account_token: 'dev-learner-token' };
 /** A route's exit transition. */
 const EXIT_MS = 300;
 /** From the welcome's start to the first question's 10 seconds. */
@@ -17,7 +18,15 @@ interface BattleWindow {
  * sounds are counted by their requests.
  */
 async function openBattle(page: Page, options: { vibrate?: boolean; wechat?: boolean } = {}) {
-  if (options.vibrate === false) await seedStorage(page, { preferences: { lx_app_vibrate_check: false } });
+  await seedStorage(page, { preferences: SESSION });
+  if (options.vibrate === false) {
+    // The learner's switches come from the server once signed in.
+    const reply = await page.request.post('/api/settings/update', {
+      headers: { 'LX-Token': SESSION.account_token },
+      data: { lx_app_vibrate_check: false },
+    });
+    expect(reply.ok()).toBe(true);
+  }
   if (options.wechat)
     await page.addInitScript(() => Object.assign(window, { __lxFakes: { wechat: { installed: true } } }));
   await page.addInitScript(() => {
@@ -36,11 +45,12 @@ async function openBattle(page: Page, options: { vibrate?: boolean; wechat?: boo
     if (/\/assets\/raw\//.test(r.url())) sounds.push(new URL(r.url()).pathname);
   });
   await page.clock.install({ time: new Date('2026-12-26T10:00:00') });
-  await page.goto('/?kit=battle');
-  await expect(page.getByTestId('kit-battle-open')).toBeVisible();
+  // The local server's feed holds a battle invitation.
+  await page.goto('/universal/homeFeeds?feedId=4001');
+  await expect(invitation(page)).toBeVisible();
   // The app has started: from here on time moves only when a test says so.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.getByTestId('kit-battle-open').click();
+  await invitation(page).getByTestId('game-accept').tap();
   await expect(page.getByTestId('game-battle-page')).toBeVisible();
   // The welcome starts on the first frame after the page shows.
   await page.clock.runFor(50);
@@ -52,7 +62,9 @@ const option = (page: Page, text: string) =>
   page.getByTestId('battle-option').filter({ hasText: new RegExp(`^${text}$`) });
 const questionLine = (page: Page) => page.getByTestId('battle-question-line');
 const countdown = (page: Page) => page.getByTestId('battle-countdown');
-const home = (page: Page) => page.getByTestId('kit-battle');
+const invitation = (page: Page) => page.getByTestId('feed-item-game');
+/** Home: the first route, showing the feed with its invitation card. */
+const home = (page: Page) => page.locator('.lx-route.lx-first').getByTestId('feed-item-game');
 
 test.describe('answers', () => {
   for (const vibrate of [true, false]) {
@@ -214,7 +226,9 @@ async function playToResults(page: Page) {
 }
 
 test.describe('showing off', () => {
-  test('without WeChat, "马上炫耀" warns that it is not installed', async ({ page }) => {
+  test('without WeChat, "马上炫耀" warns that it is not installed; "再来一次" starts a new battle', async ({
+    page,
+  }) => {
     await openBattle(page);
     await playToResults(page);
     await page.getByTestId('game-results-share').click();
@@ -224,6 +238,16 @@ test.describe('showing off', () => {
         return page.getByTestId('toast').allTextContents();
       })
       .toContain('检测到您手机当前未安装微信，无法分享，请尝试其他方式分享');
+
+    // "再来一次": a new battle in place of the results, from its welcome on.
+    await page.getByTestId('game-results-again').click();
+    await page.clock.runFor(EXIT_MS);
+    await expect(page.getByTestId('game-results-page')).toHaveCount(0);
+    await expect(page.getByTestId('game-battle-page')).toBeVisible();
+    await page.clock.runFor(FIRST_QUESTION_MS);
+    await expect(questionLine(page)).toHaveText('第1题，共12题');
+    await expect(page.getByTestId('battle-me-score')).toHaveAttribute('aria-label', '0分');
+    await expect(countdown(page)).toHaveText('10');
   });
 
   test('each tap hands WeChat one 720-pixel-wide JPEG of the green card and saves a new file', async ({
