@@ -80,6 +80,17 @@ describe('the pool', () => {
     expect(ids()).toEqual([5]);
   });
 
+  it('hands out a new player in place of a disposed one that was played back into the pool', async () => {
+    const a = get(1);
+    await a.dispose();
+    await a.play();
+    expect(pool().getFromCache(1n)).toBe(a);
+    const again = get(1);
+    expect(again).not.toBe(a);
+    expect(again.disposed).toBe(false);
+    expect(pool().getFromCache(1n)).toBe(again);
+  });
+
   it('refuses a video without an id', () => {
     expect(() =>
       GlobalVideoPlayer.getOrNewPlayer(sampleVideo(null, 'https://cdn.example.com/x.mp4')),

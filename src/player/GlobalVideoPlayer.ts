@@ -24,7 +24,10 @@ export class GlobalVideoPlayer implements VideoPlayer {
     const id = video.id;
     if (id === null || id === undefined) throw new Error('getOrNewPlayer: the video has no id');
     const pool = GlobalVideoPlayer.globalVideoController;
-    const player = pool.getFromCache(id) ?? new GlobalVideoPlayer(video);
+    const cached = pool.getFromCache(id);
+    // A disposed player never plays again: one left in the pool (played after its disposal) is
+    // replaced rather than handed out.
+    const player = cached && !cached.disposed ? cached : new GlobalVideoPlayer(video);
     pool.addCache(id, player);
     return player;
   }
