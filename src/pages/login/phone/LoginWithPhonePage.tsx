@@ -124,7 +124,7 @@ export const InputPhoneNumber = observer(function InputPhoneNumber({
 });
 
 /** Signs in with the code sent to the number. */
-async function verifyPhoneCode(controller: LoginController, code: string): Promise<void> {
+export async function verifyPhoneCode(controller: LoginController, code: string): Promise<void> {
   const number = controller.accountState.phoneNumber;
   if (!number) return;
   try {
