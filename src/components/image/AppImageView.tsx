@@ -84,6 +84,9 @@ export function AppImageView({
       case 'error':
         picture = <ImageError />;
         break;
+      case 'placeholder':
+        picture = <ImagePlaceholder color={backgroundColor} />;
+        break;
       case 'network':
         picture = (
           <NetworkImage

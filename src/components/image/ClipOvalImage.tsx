@@ -47,7 +47,7 @@ export function ClipOvalImage({
   const resolved = sourceOfType(source, sourceType);
   const error = errorWidget === undefined ? <ImageError /> : <span style={centre}>{errorWidget}</span>;
   let picture: ReactNode;
-  if (resolved.kind === 'error') picture = error;
+  if (resolved.kind === 'error' || resolved.kind === 'placeholder') picture = error;
   else if (resolved.kind === 'network')
     picture = (
       <NetworkImage

@@ -1,4 +1,10 @@
-import { ImageSourceType, isAllowedNetworkImage, resolveImageSource, sourceOfType } from './imageSource';
+import {
+  ImageSourceType,
+  isAllowedNetworkImage,
+  isLocalPicture,
+  resolveImageSource,
+  sourceOfType,
+} from './imageSource';
 
 describe('image sources', () => {
   it.each([
@@ -8,11 +14,30 @@ describe('image sources', () => {
     ['http://cdn.example.com/a.jpg', 'error'],
     ['httpx', 'error'],
     ['assets/img/ic_back.svg', 'asset'],
-    ['Assets/img/ic_back.svg', 'file'],
-    ['/data/user/0/app/files/a.jpg', 'file'],
+    ['Assets/img/ic_back.svg', 'placeholder'],
+    ['assets', 'placeholder'],
     ['blob:http://localhost/123', 'file'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'file'],
+    // Server strings that are no absolute secure address would load from the app's own origin.
+    ['/data/user/0/app/files/a.jpg', 'placeholder'],
+    ['avatar/7.jpg', 'placeholder'],
+    ['../api/account/delete', 'placeholder'],
+    ['//evil.example/a.jpg', 'placeholder'],
+    ['javascript:alert(1)', 'placeholder'],
+    ['data:text/html,<b>x</b>', 'placeholder'],
+    ['ftp://cdn.example.com/a.jpg', 'placeholder'],
   ])('%j is shown as %s', (source, kind) => {
     expect(resolveImageSource(source).kind).toBe(kind);
+  });
+
+  it.each([
+    ['/data/user/0/app/files/a.jpg', true, true],
+    ['file:///data/user/0/app/files/a.jpg', true, true],
+    ['/data/user/0/app/files/a.jpg', false, false],
+    ['avatar/7.jpg', true, false],
+    ['blob:http://localhost/123', false, true],
+  ])('%j is a picture of the phone in a native build %s: %s', (source, native, expected) => {
+    expect(isLocalPicture(source, native)).toBe(expected);
   });
 
   it('takes the kind the caller states, still refusing insecure web addresses', () => {

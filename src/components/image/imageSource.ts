@@ -32,21 +32,35 @@ export function localFileSrc(path: string): string {
 
 export type ResolvedSource =
   | { kind: 'error' }
+  /** A text that names no picture this app may load (a relative or foreign-scheme address). */
+  | { kind: 'placeholder' }
   | { kind: 'network'; src: string }
   | { kind: 'asset'; src: string }
   | { kind: 'file'; src: string };
 
 /**
+ * A picture of the phone: a picked picture (blob: or data:image URL) anywhere; a file path
+ * ("/…", "file://…") only in a native build. In a browser a path would be loaded as an address
+ * on the app's own origin, so any other text is no file.
+ */
+export function isLocalPicture(source: string, native = Capacitor.isNativePlatform()): boolean {
+  if (source.startsWith('blob:') || /^data:image\//i.test(source)) return true;
+  return native && (source.startsWith('/') || source.startsWith('file://'));
+}
+
+/**
  * Picks the source kind of `AppImageView` from the text itself (case-sensitive prefixes): empty is an
- * error, "http…" the web, "assets…" a packaged asset, anything else a file of the phone.
+ * error, "http…" the web, "assets…" a packaged asset, a picked picture or (native builds) a path a
+ * file of the phone. Any other text, such as a relative address from a server, draws the placeholder.
  */
 export function resolveImageSource(source: string): ResolvedSource {
   if (source === '') return { kind: 'error' };
   if (source.startsWith('http')) {
     return isAllowedNetworkImage(source) ? { kind: 'network', src: source } : { kind: 'error' };
   }
-  if (source.startsWith('assets')) return { kind: 'asset', src: assetUrl(source) };
-  return { kind: 'file', src: localFileSrc(source) };
+  if (source.startsWith('assets/')) return { kind: 'asset', src: assetUrl(source) };
+  if (isLocalPicture(source)) return { kind: 'file', src: localFileSrc(source) };
+  return { kind: 'placeholder' };
 }
 
 /** The source of a picture whose kind the caller states. */
@@ -58,7 +72,7 @@ export function sourceOfType(source: string, type: ImageSourceType): ResolvedSou
     case ImageSourceType.asset:
       return { kind: 'asset', src: assetUrl(source) };
     case ImageSourceType.localFile:
-      return { kind: 'file', src: localFileSrc(source) };
+      return isLocalPicture(source) ? { kind: 'file', src: localFileSrc(source) } : { kind: 'placeholder' };
   }
 }
 

@@ -3,7 +3,7 @@ import { AppAssets } from '../../constants/AppAssets';
 import { AppColors } from '../../theme/Color';
 import { AppIconBar } from '../app_bar/AppIconBar';
 import { ImageError } from '../image/ImageError';
-import { isAllowedNetworkImage, localFileSrc } from '../image/imageSource';
+import { isAllowedNetworkImage, isLocalPicture, localFileSrc } from '../image/imageSource';
 import { assetUrl } from '../svg/SvgPicture';
 import { PageController } from '../page_view/PageController';
 import { PageView } from '../page_view/PageView';
@@ -21,7 +21,8 @@ export function checkImg(source: string): PagerSource {
     return isAllowedNetworkImage(source) ? { kind: 'network', src: source } : { kind: 'error' };
   }
   if (source.startsWith('assets/')) return { kind: 'local', src: assetUrl(source) };
-  return { kind: 'local', src: localFileSrc(source) };
+  // Any other text would load from the app's own origin: only a picture of the phone is taken.
+  return isLocalPicture(source) ? { kind: 'local', src: localFileSrc(source) } : { kind: 'error' };
 }
 
 interface PageProps {

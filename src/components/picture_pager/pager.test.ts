@@ -5,10 +5,13 @@ import { clampOffset, zoomRange } from './zoomMath';
 describe('picture pager sources', () => {
   it.each([
     ['https://cdn.example.com/a.jpg', 'network'],
-    ['HTTPS://cdn.example.com/a.jpg', 'local'],
+    ['HTTPS://cdn.example.com/a.jpg', 'error'],
     ['http://cdn.example.com/a.jpg', 'error'],
     ['assets/img/a.png', 'local'],
-    ['/storage/emulated/0/a.jpg', 'local'],
+    ['blob:http://localhost/7', 'local'],
+    // In a browser a path or relative text would load from the app's own origin.
+    ['/storage/emulated/0/a.jpg', 'error'],
+    ['img/a.jpg', 'error'],
   ])('%s is a %s picture', (source, kind) => {
     expect(checkImg(source).kind).toBe(kind);
   });
