@@ -13,6 +13,8 @@ const fakeMicrophone = path.resolve(import.meta.dirname, 'devserver/media/mic-sp
 // the npm script made before Playwright started.
 export default defineConfig({
   testDir: 'e2e',
+  // Two runs side by side (see LX_E2E_FIRST_PORT) keep their traces apart.
+  outputDir: process.env.LX_E2E_FIRST_PORT ? `test-results/${process.env.LX_E2E_FIRST_PORT}` : 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
