@@ -93,8 +93,9 @@ async function main(): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
     // The welcome: "V S", the logos, the 3-2-1 and the battle view's fade-in.
-    await recording(page, true);
     await page.getByTestId('kit-battle-open').tap();
+    await page.getByTestId('battle-welcome-vs').waitFor();
+    await recording(page, true);
     await page.getByTestId('battle-countdown').filter({ hasText: /^9$/ }).waitFor({ timeout: 15_000 });
     await recording(page, false);
     const welcome = (await probe(page)).frames.splice(0);
