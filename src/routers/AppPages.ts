@@ -4,6 +4,8 @@ import { LearningRankingListPageRoutes } from '../pages/learning_ranking_list/Le
 import { MyLevelDetailPageRoutes } from '../pages/my_level_detail/MyLevelDetailPageRoutes';
 import { InviteRecordPageRoutes } from '../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
 import { SignInCalendarPageRoutes } from '../pages/sign_in_calendar/SignInCalendarPageRoutes';
+import { DragWordPageRoutes } from '../pages/drag_word/DragWordPageRoutes';
+import { TranslateWordPageRoutes } from '../pages/translate_word/TranslateWordPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
 import { WordDetailsJapRoutes } from '../pages/word_details_jap/WordDetailsJapRoutes';
 import { quizSheetStandIn } from '../pages/word_details_jap/QuizSheetStandIn';
@@ -52,6 +54,8 @@ export class AppPages {
       placeholderRoute('/like_history_details_page'),
       placeholderRoute('/my_collection_words_list_page'),
       placeholderRoute('/import_collection_words_page'),
+      DragWordPageRoutes.dragWordPage,
+      TranslateWordPageRoutes.translateWordPage,
       WordDetailsJapRoutes.page,
       WordVariationDetailsRoutes.page,
       quizSheetStandIn('/read_word_page'),

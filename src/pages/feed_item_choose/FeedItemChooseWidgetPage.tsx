@@ -2,15 +2,24 @@ import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageP
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import type { TranslateTestFeed } from '../../data/BaseFeed';
-import { QuizItemStandIn } from '../placeholder/QuizItemStandIn';
+import { ChooseTestWidget } from './ChooseTestWidget';
 import { FeedItemChooseWidgetController } from './FeedItemChooseWidgetController';
 
-/** The 选择释义 quiz page of the feed (not built yet: the quiz colour and its name). */
+/** The choose-the-meaning page of the feed; its controller (and its audio) goes with the page. */
 export function FeedItemChooseWidgetPage({ feed, index }: FeedItemPageProps<TranslateTestFeed>) {
-  useFeedItemController(
+  const controller = useFeedItemController(
     FeedItemChooseWidgetController,
     feedTag(feed),
     () => new FeedItemChooseWidgetController(feed),
   );
-  return <QuizItemStandIn name="选择释义" feedId={feedTag(feed)} index={index} />;
+  return (
+    <div
+      data-feed-id={feedTag(feed)}
+      data-index={index}
+      data-testid="feed-item-choose"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <ChooseTestWidget controller={controller} />
+    </div>
+  );
 }

@@ -2,15 +2,24 @@ import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageP
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import type { SpellTestFeed } from '../../data/BaseFeed';
-import { QuizItemStandIn } from '../placeholder/QuizItemStandIn';
 import { FeedItemSpellWidgetController } from './FeedItemSpellWidgetController';
+import { SpellTestWidget } from './SpellTestWidget';
 
-/** The 拼写 quiz page of the feed (not built yet: the quiz colour and its name). */
+/** The spell quiz page of the feed. */
 export function FeedItemSpellWidgetPage({ feed, index }: FeedItemPageProps<SpellTestFeed>) {
-  useFeedItemController(
+  const controller = useFeedItemController(
     FeedItemSpellWidgetController,
     feedTag(feed),
     () => new FeedItemSpellWidgetController(feed),
   );
-  return <QuizItemStandIn name="拼写" feedId={feedTag(feed)} index={index} />;
+  return (
+    <div
+      data-feed-id={feedTag(feed)}
+      data-index={index}
+      data-testid="feed-item-spell"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <SpellTestWidget controller={controller} />
+    </div>
+  );
 }
