@@ -33,6 +33,25 @@ test('fresh storage: the launch picture, then the guest screen at 1.5 s; the per
     await expect.poll(() => readFile(page, name)).not.toBeNull();
 });
 
+test('the launch picture covers the whole 375 x 812 screen, on the launch and on the guest screen', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2024-03-07T09:00:00') });
+  await page.goto('/');
+  const covers = async (scope: string) => {
+    const img = page.getByTestId(scope).getByTestId('app-bg-shrink').locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).complete)).toBe(true);
+    expect(await img.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    // The bar above it lets the picture through: no black band.
+    const bar = page.getByTestId(scope).locator('.lx-app-bg-shrink-bar > *').first();
+    expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  };
+  await covers('launch-splash');
+  await page.clock.runFor(1500);
+  await covers('resist-guest');
+});
+
 test('a stored session opens the home screen, and its requests carry the stored "LX-Token"', async ({
   page,
   server,
