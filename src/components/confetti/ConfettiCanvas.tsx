@@ -57,7 +57,7 @@ export default function ConfettiCanvas({ controller }: { controller: ConfettiCon
       frame = emitter.isDone ? 0 : requestAnimationFrame(draw);
     };
     const burst = () => {
-      if (!controller.isPlaying || burstFor === controller.playCount) return;
+      if (!controller.isPlayingOrJustPlayed || burstFor === controller.playCount) return;
       burstFor = controller.playCount;
       const o = origin();
       emitter.start(performance.now(), o.x, o.y);

@@ -5,7 +5,8 @@ import { ProgressWidget } from '../../components/level/ProgressWidget';
 import { Mark } from '../../data/Mark';
 import { LearningRankingListPageRoutes } from '../../pages/learning_ranking_list/LearningRankingListPageRoutes';
 import { MyLevelDetailPageRoutes } from '../../pages/my_level_detail/MyLevelDetailPageRoutes';
-import { MyStudyPage } from '../../pages/my_study/MyStudyPage';
+import { MyStudyPage, type MyStudyPageState } from '../../pages/my_study/MyStudyPage';
+import { TabPageKey } from '../../app/TabPageKey';
 import { InviteRecordPageRoutes } from '../../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
 import { SignInCalendarPageRoutes } from '../../pages/sign_in_calendar/SignInCalendarPageRoutes';
 import { showUpGradationDialog } from '../../pages/study_dialogs/showUpGradationDialog';
@@ -72,17 +73,29 @@ function StudyPages() {
   );
 }
 
-/** The study tab alone, full screen, once the session is restored. */
+/** The study tab alone, once the session is restored; the buttons stand in for the home shell. */
 function StudyTab() {
   const session = UserStoreController.to;
   const [ready, setReady] = useState(session.isReady);
+  const [tabKey] = useState(() => new TabPageKey<MyStudyPageState>('学习'));
   useEffect(() => {
     const id = setInterval(() => setReady(session.isReady), 50);
     return () => clearInterval(id);
   }, [session]);
   return (
-    <div style={{ position: 'fixed', inset: 0 }} data-testid="kit-study-tab">
-      {ready ? <MyStudyPage /> : null}
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="kit-study-tab"
+    >
+      <div style={{ display: 'flex', gap: 8, padding: 4 }}>
+        <button type="button" data-testid="tab-resume" onClick={() => tabKey.state?.onPageResumed()}>
+          resume
+        </button>
+        <button type="button" data-testid="tab-refresh" onClick={() => void tabKey.state?.refresh()}>
+          refresh
+        </button>
+      </div>
+      <div style={{ flex: 1, position: 'relative' }}>{ready ? <MyStudyPage tabKey={tabKey} /> : null}</div>
     </div>
   );
 }

@@ -75,7 +75,14 @@ const MonthDiligentTopPage = observer(function MonthDiligentTopPage({
               header={header}
               hasMore={false}
               itemCount={c.rows.length}
-              itemBuilder={(i) => <MonthDiligentItem rank={c.rows[i]} type={c.type} />}
+              // A table is one page of a few dozen rows: built once, it scrolls without any rendering.
+              child={
+                <div>
+                  {c.rows.map((rank, i) => (
+                    <MonthDiligentItem key={i} rank={rank} type={c.type} />
+                  ))}
+                </div>
+              }
               onEmptyTap={() => c.onRefreshData()}
               noMoreText="没有更多数据了"
               footerHeight={120}

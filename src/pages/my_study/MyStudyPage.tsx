@@ -54,7 +54,11 @@ function StripCell({
         cursor: 'pointer',
       }}
       data-testid={testId}
-      onClick={openCheckInCalendar}
+      onClick={(e) => {
+        // The card around the strip opens the same page: one tap, one page.
+        e.stopPropagation();
+        openCheckInCalendar();
+      }}
     >
       <div
         style={{
