@@ -35,12 +35,20 @@ function openAddress(host: string, port: number): string {
 const { host, port } = parseOptions();
 const { app } = await createDevServer();
 
-if (!existsSync(path.resolve(process.env.LX_DIST_DIR || path.resolve(import.meta.dirname, '..', 'dist'), 'index.html'))) {
+if (
+  !existsSync(
+    path.resolve(process.env.LX_DIST_DIR || path.resolve(import.meta.dirname, '..', 'dist'), 'index.html'),
+  )
+) {
   console.warn('devserver: dist/index.html is missing; build the app with `npx vite build` first.');
 }
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
-  console.log(`Lexitide demo: open ${openAddress(host, info.port)} in a phone-sized window (375 x 812)`);
+  const address = openAddress(host, info.port);
+  console.log(`Lexitide demo: open ${address} in a phone-sized window (375 x 812)`);
+  // The sample sessions of the fixtures; the switch works in development and test builds.
+  for (const name of ['learner', 'auditor', 'guest'])
+    console.log(`  signed in as the sample ${name}: ${address}?session=${name}`);
 });
 
 server.on('error', (e: NodeJS.ErrnoException) => {

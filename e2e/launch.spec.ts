@@ -52,6 +52,18 @@ test('the launch picture covers the whole 375 x 812 screen, on the launch and on
   await covers('resist-guest');
 });
 
+test('"?session=learner" opens the demo signed in as the sample learner, and drops the switch from the address', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/?session=learner');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+  await expect.poll(async () => (await server.requests({ path: '/account/info' })).length).toBeGreaterThan(0);
+  for (const request of await server.requests({ path: '/account/info' }))
+    expect(request.headers['lx-token']).toBe('dev-learner-token');
+});
+
 test('a stored session opens the home screen, and its requests carry the stored "LX-Token"', async ({
   page,
   server,

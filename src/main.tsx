@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
 import { ToastHost } from './components/toast/ToastHost';
 import { Global } from './global/Global';
+import { applySampleSession } from './global/sampleSession';
 import { MyApp } from './global/MyApp';
 import { LxAppPage } from './pages/lx_app/LxAppPage';
 import { BugLyUtils } from './utils/BugLyUtils';
@@ -16,6 +17,11 @@ function kitName(): string | null {
 }
 
 void BugLyUtils.postCatchEdException(async () => {
+  if (__TEST_BUILD__) {
+    // "?session=learner" (auditor, guest): open the demo as one of the local server's sample sessions.
+    const rest = await applySampleSession(location.href);
+    if (rest !== null) history.replaceState(history.state, '', rest);
+  }
   await Global.init();
   const kit = kitName();
   const home =
