@@ -260,6 +260,12 @@ export const LearningRankingListPage = observer(function LearningRankingListPage
               {picture(AppAssets.icAppName, { height: u(16) })}
             </div>
             {picture(AppAssets.icLearningRankingCn, { width: u(170), marginTop: u(6) })}
+            {picture(AppAssets.icLearningRankingEn, {
+              width: '100vw',
+              marginLeft: u(-15),
+              transform: `translateY(${u(-15)}) scale(1.5)`,
+              transformOrigin: 'left top',
+            })}
           </div>
           {picture(AppAssets.icCrownLea, {
             position: 'absolute',
