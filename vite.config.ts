@@ -14,8 +14,27 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    // LoggerPlus prints the run-time type's name, so class names must survive minification.
-    rolldownOptions: { output: { keepNames: true } },
+    // The limit of the size warning (raw kB per chunk). What counts for the user is the first
+    // screen's JavaScript, which scripts/size-budget.mjs checks gzipped after every test build;
+    // hls.js (about 600 kB) is loaded only for an HLS source the browser cannot play itself.
+    chunkSizeWarningLimit: 650,
+    rolldownOptions: {
+      output: {
+        // LoggerPlus prints the run-time type's name, so class names must survive minification.
+        keepNames: true,
+        // The libraries every screen needs, in a chunk of their own: they change less often than
+        // the app, so a release keeps them cached. Only these: a library that later screens
+        // load on demand (hls.js, cropping, capture) must not be pulled into the first screen.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'vendor',
+              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@capacitor[\\/]core)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173 },
 }));
