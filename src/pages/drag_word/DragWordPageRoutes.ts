@@ -36,6 +36,9 @@ export class DragWordPageRoutes {
 if (__TEST_BUILD__) {
   exposeForTests('dragWordPage', {
     open: (id: number, wordJson: string) =>
-      void DragWordPageRoutes.toDragWordPage(id, Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0])),
+      void DragWordPageRoutes.toDragWordPage(
+        id,
+        Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0]),
+      ),
   });
 }

@@ -36,6 +36,9 @@ export class TranslateWordPageRoutes {
 if (__TEST_BUILD__) {
   exposeForTests('translateWordPage', {
     open: (id: number, wordJson: string) =>
-      void TranslateWordPageRoutes.toTranslateWordPage(id, Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0])),
+      void TranslateWordPageRoutes.toTranslateWordPage(
+        id,
+        Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0]),
+      ),
   });
 }
