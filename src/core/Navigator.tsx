@@ -1,6 +1,7 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { Get } from './Locator';
+import { LazyPage } from './LazyPage';
 
 /** A route's binding: registers the page's controllers (owned by the route) when it is pushed. */
 export interface Binding {
@@ -10,11 +11,21 @@ export interface Binding {
 /** An entry of the named route table. */
 export interface PageEntry {
   name: string;
-  page: ComponentType;
+  /** The page itself; an entry with `load` has none until its code has arrived. */
+  page?: ComponentType;
   binding?: Binding;
   /** Set for pages shown as an overlay (sheets, dialogs) above the current page. */
   overlay?: OverlayOptions;
+  /**
+   * Fetches the page and its binding on first use, so that their code stays out of the first
+   * screen. The route is on the stack at once (as an overlay when `overlay` is set here); its
+   * binding runs and its page shows when the code is there.
+   */
+  load?: () => Promise<Pick<PageEntry, 'page' | 'binding'>>;
 }
+
+/** The parts of a lazily loaded entry, once fetched. */
+type LoadedPage = { page: ComponentType; binding?: Binding };
 
 export interface OverlayOptions {
   /** Tapping the barrier closes the overlay. */
@@ -159,9 +170,66 @@ export class AppNavigator {
   namedRoute(name: string, options: NamedOptions = {}): Route {
     const entry = this.table.get(name);
     if (!entry) throw new Error(`Unknown route "${name}"`);
+    if (entry.load) {
+      const holder: { route: Route | null } = { route: null };
+      const render = () => <LazyPage navigator={this} entry={entry} route={holder.route!} />;
+      holder.route = entry.overlay
+        ? new Route('overlay', render, name, options.arguments, entry.overlay)
+        : new Route('page', render, name, options.arguments);
+      this.lazyRoutes.add(holder.route);
+      return holder.route;
+    }
     const Page = entry.page;
+    if (!Page) throw new Error(`Route "${name}" has no page`);
     if (entry.overlay) return new Route('overlay', () => <Page />, name, options.arguments, entry.overlay);
     return new Route('page', () => <Page />, name, options.arguments);
+  }
+
+  private readonly loads = new Map<PageEntry, Promise<LoadedPage>>();
+  private readonly lazyRoutes = new WeakSet<Route>();
+  /** Pages of lazily loaded entries whose code has arrived, by route. */
+  private readonly loadedPages = observable.map<Route, ComponentType | Error>([], { deep: false });
+
+  /** Fetches a lazy entry's code once; a failed fetch is tried again next time. */
+  loadEntry(entry: PageEntry): Promise<LoadedPage> {
+    let load = this.loads.get(entry);
+    if (!load) {
+      load = entry.load!().then((loaded) => {
+        if (!loaded.page) throw new Error(`Route "${entry.name}" loaded no page`);
+        return loaded as LoadedPage;
+      });
+      load.catch(() => this.loads.delete(entry));
+      this.loads.set(entry, load);
+    }
+    return load;
+  }
+
+  /** The page of a lazily loaded route: undefined while its code is on the way. */
+  loadedPageOf(route: Route): ComponentType | Error | undefined {
+    return this.loadedPages.get(route);
+  }
+
+  private bindLazy(route: Route, entry: PageEntry): void {
+    this.loadEntry(entry).then(
+      action((loaded: LoadedPage) => {
+        // A route that left before its code came never binds: its controllers would have no owner.
+        if (!this.routes.includes(route)) return;
+        loaded.binding?.dependencies(route);
+        this.loadedPages.set(route, loaded.page);
+      }),
+      action((error: unknown) => {
+        if (!this.routes.includes(route)) return;
+        this.loadedPages.set(route, error instanceof Error ? error : new Error(String(error)));
+      }),
+    );
+  }
+
+  /** Tries a failed lazy route again. */
+  retryLoad(route: Route): void {
+    const entry = route.name ? this.table.get(route.name) : undefined;
+    if (!entry?.load) return;
+    this.loadedPages.delete(route);
+    this.bindLazy(route, entry);
   }
 
   toNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
@@ -267,18 +335,26 @@ export class AppNavigator {
   finishExit(route: Route): void {
     if (!this.exiting.includes(route)) return;
     this.exiting = this.exiting.filter((r) => r !== route);
+    this.loadedPages.delete(route);
     Get.deleteOwnedBy(route);
   }
 
   private bind(route: Route): void {
     if (!route.name) return;
-    this.table.get(route.name)?.binding?.dependencies(route);
+    const entry = this.table.get(route.name);
+    if (entry?.load) {
+      // Only routes made from the lazy entry wait for its code.
+      if (this.lazyRoutes.has(route)) this.bindLazy(route, entry);
+      return;
+    }
+    entry?.binding?.dependencies(route);
   }
 
   private leave(route: Route, result: unknown): void {
     route.complete(result);
     const ms = this.transitionMsOf(route);
     if (ms <= 0) {
+      this.loadedPages.delete(route);
       Get.deleteOwnedBy(route);
       return;
     }
@@ -309,6 +385,7 @@ export class AppNavigator {
   resetForTests(): void {
     this.routes = [];
     this.exiting = [];
+    this.loadedPages.clear();
   }
 }
 

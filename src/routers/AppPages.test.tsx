@@ -5,6 +5,7 @@ import { NavigatorView } from '../core/NavigatorView';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { TOKEN_INVALID_PAGE } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { AppPages } from './AppPages';
+import { lazyPageSource } from './lazyPage';
 import { navigatorPush } from './navigatorPush';
 
 describe('AppPages', () => {
@@ -36,6 +37,19 @@ describe('AppPages', () => {
       expect(screen.getByTestId('placeholder-page')).toHaveTextContent(name);
       fireEvent.click(screen.getByTestId('appbar-back'));
       expect(nav.routes).toHaveLength(1);
+    }
+  });
+
+  it('loads each lazily fetched page under its own name, as a sheet exactly when its line says so', async () => {
+    const lazy = AppPages.pages.filter((p) => p.load);
+    expect(lazy.length).toBeGreaterThan(0);
+    for (const line of lazy) {
+      const loaded = await lazyPageSource(line)!();
+      expect({ name: loaded.name, page: Boolean(loaded.page), overlay: loaded.overlay }).toEqual({
+        name: line.name,
+        page: true,
+        overlay: line.overlay,
+      });
     }
   });
 

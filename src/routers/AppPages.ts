@@ -1,17 +1,9 @@
 import type { PageEntry } from '../core/Navigator';
+import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
+import { lazyPage } from './lazyPage';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
-import { LearningRankingListPageRoutes } from '../pages/learning_ranking_list/LearningRankingListPageRoutes';
-import { MyLevelDetailPageRoutes } from '../pages/my_level_detail/MyLevelDetailPageRoutes';
-import { InviteRecordPageRoutes } from '../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes';
-import { SignInCalendarPageRoutes } from '../pages/sign_in_calendar/SignInCalendarPageRoutes';
-import { DragWordPageRoutes } from '../pages/drag_word/DragWordPageRoutes';
-import { TranslateWordPageRoutes } from '../pages/translate_word/TranslateWordPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
-import { WordDetailsJapRoutes } from '../pages/word_details_jap/WordDetailsJapRoutes';
 import { quizSheetStandIn } from '../pages/word_details_jap/QuizSheetStandIn';
-import { WordVariationDetailsRoutes } from '../pages/word_variation_details/WordVariationDetailsRoutes';
-import { gameBattlePageEntry } from '../pages/game_battle/gameBattlePageEntry';
-import { gameResultsPageEntry } from '../pages/game_battle/pages/game_results/gameResultsPageEntry';
 
 /**
  * The named pages, in table order. The home page, the first screen and the guest screen are not
@@ -23,15 +15,25 @@ export class AppPages {
 
   static get pages(): readonly PageEntry[] {
     return (AppPages._pages ??= Object.freeze([
-      placeholderRoute('/web_page'),
-      placeholderRoute('/choice_target_page'),
+      lazyPage('/web_page', () =>
+        import('../pages/web_page/WebPageRoutes').then((m) => m.WebPageRoutes.webPage),
+      ),
+      lazyPage('/choice_target_page', () =>
+        import('../pages/choice_target/ChoiceTargetPageRoutes').then((m) => m.ChoiceTargetPageRoutes.page),
+      ),
       placeholderRoute('/review_feeds'),
-      placeholderRoute('/word_tag_list_page'),
+      lazyPage('/word_tag_list_page', () =>
+        import('../pages/word_tag_list/WordTagListPageRoutes').then((m) => m.WordTagListPageRoutes.page),
+      ),
       placeholderRoute('/upload_video_page'),
       placeholderRoute('/protocol_feedback_page'),
       placeholderRoute('/settings_page'),
       placeholderRoute('/user_information_page'),
-      MyLevelDetailPageRoutes.myLevelDetPage,
+      lazyPage('/my_level_detail_page', () =>
+        import('../pages/my_level_detail/MyLevelDetailPageRoutes').then(
+          (m) => m.MyLevelDetailPageRoutes.myLevelDetPage,
+        ),
+      ),
       placeholderRoute('/domain_change_page'),
       placeholderRoute('/report_feed_page'),
       placeholderRoute('/report_feed_submit_page'),
@@ -42,22 +44,63 @@ export class AppPages {
       placeholderRoute('/infringement_submit_confirm_page'),
       placeholderRoute('/report_feed_submit_success_page'),
       placeholderRoute('/my_report_list_page'),
-      gameBattlePageEntry,
-      gameResultsPageEntry,
+      lazyPage('/game_battle_page', () =>
+        import('../pages/game_battle/gameBattlePageEntry').then((m) => m.gameBattlePageEntry),
+      ),
+      lazyPage('/game_results_page', () =>
+        import('../pages/game_battle/pages/game_results/gameResultsPageEntry').then(
+          (m) => m.gameResultsPageEntry,
+        ),
+      ),
       placeholderRoute('/admin_use_list_page'),
-      SignInCalendarPageRoutes.signInCalendarPage,
-      InviteRecordPageRoutes.inviteRecordPage,
-      LearningRankingListPageRoutes.learningRankingListPage,
+      lazyPage('/sign_in_calendar_page', () =>
+        import('../pages/sign_in_calendar/SignInCalendarPageRoutes').then(
+          (m) => m.SignInCalendarPageRoutes.signInCalendarPage,
+        ),
+      ),
+      lazyPage('/invite_record_page', () =>
+        import('../pages/sign_in_calendar/page/invite_record/InviteRecordPageRoutes').then(
+          (m) => m.InviteRecordPageRoutes.inviteRecordPage,
+        ),
+      ),
+      lazyPage('/learning_ranking_list_page', () =>
+        import('../pages/learning_ranking_list/LearningRankingListPageRoutes').then(
+          (m) => m.LearningRankingListPageRoutes.learningRankingListPage,
+        ),
+      ),
       placeholderRoute('/add_home_widget_page'),
       TokenInvalidPageRoutes.tokenInvalidPage,
       placeholderRoute('/like_history_list_page'),
       placeholderRoute('/like_history_details_page'),
       placeholderRoute('/my_collection_words_list_page'),
       placeholderRoute('/import_collection_words_page'),
-      DragWordPageRoutes.dragWordPage,
-      TranslateWordPageRoutes.translateWordPage,
-      WordDetailsJapRoutes.page,
-      WordVariationDetailsRoutes.page,
+      lazyPage(
+        '/drag_word_page',
+        () => import('../pages/drag_word/DragWordPageRoutes').then((m) => m.DragWordPageRoutes.dragWordPage),
+        bottomSheetOverlay({ dismissible: false }),
+      ),
+      lazyPage(
+        '/translate_word_page',
+        () =>
+          import('../pages/translate_word/TranslateWordPageRoutes').then(
+            (m) => m.TranslateWordPageRoutes.translateWordPage,
+          ),
+        bottomSheetOverlay({ dismissible: false }),
+      ),
+      lazyPage(
+        '/word_details_jap_page',
+        () =>
+          import('../pages/word_details_jap/WordDetailsJapRoutes').then((m) => m.WordDetailsJapRoutes.page),
+        { ...bottomSheetOverlay({ dismissible: true }), transitionMs: 200 },
+      ),
+      lazyPage(
+        '/word_variation_details_page',
+        () =>
+          import('../pages/word_variation_details/WordVariationDetailsRoutes').then(
+            (m) => m.WordVariationDetailsRoutes.page,
+          ),
+        { placement: 'bottom', barrierDismissible: true, barrierColor: 'transparent', transitionMs: 200 },
+      ),
       quizSheetStandIn('/read_word_page'),
     ]));
   }
