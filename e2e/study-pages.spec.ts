@@ -51,6 +51,27 @@ test.describe('the study tab in Shanghai at 01:00 on 3 April', () => {
     await expect(strip.locator('[data-day="2024-04-03"]')).toContainText('今日');
   });
 
+  test('in the home shell: the 学习 tab loads when first shown and again when the calendar above it closes', async ({
+    page,
+    server,
+  }) => {
+    await at(page, server, '2024-04-03T01:00:00+08:00');
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-2')).toBeVisible({ timeout: 10_000 });
+    expect(await server.requests({ path: '/mark/list' })).toHaveLength(0);
+    await page.getByTestId('home-tab-2').tap();
+    const strip = page.getByTestId('week-strip');
+    await expect(strip.locator('[data-day="2024-04-03"]')).toContainText('今日');
+    await expect.poll(() => marks(server)).toContain('2024-03-24');
+
+    await server.clearRequests();
+    await page.getByTestId('check-in-card').click();
+    await expect(page.getByTestId('calendar-content')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('calendar-content')).toHaveCount(0);
+    await expect.poll(() => marks(server)).toEqual(['2024-04-03', '2024-04-03', '2024-03-24']);
+  });
+
   test('a guest tapping the strip gets the sign-in chooser, and the ranking row opens the rankings', async ({
     page,
     server,

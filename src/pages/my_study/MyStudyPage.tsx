@@ -226,7 +226,7 @@ const CheckInCard = observer(function CheckInCard({ state }: { state: MyStudyPag
 const SummaryCard = function SummaryCard({ state }: { state: MyStudyPageState }) {
   useListenable(state.provider);
   return (
-    <WidgetsToImage controller={state.captureController}>
+    <WidgetsToImage controller={state.provider.snapshotController}>
       <MyWordsSummarySheet sheet={state.provider.summary} />
     </WidgetsToImage>
   );

@@ -12,9 +12,7 @@ import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { reportUnhandled } from '../../utils/reportUnhandled';
 import { PlainDate } from '../../utils/PlainDate';
-import { LoadingState } from '../../utils/refresh_state/LoadingState';
-import { WidgetsToImageController } from '../../utils/WidgetsToImageController';
-import { WordsSummarySheetProvider } from '../my_words/WordsSummarySheetProvider';
+import { WordsSummarySheetLoadingState, WordsSummarySheetProvider } from '../my_words/WordsSummarySheetProvider';
 
 /** Before a month reply names the account's first day. */
 export const STUDY_FIRST_DAY = new PlainDate(2023, 1, 1);
@@ -30,9 +28,7 @@ export class MyStudyPageState extends PageLifecycleState implements RefreshPage 
   private readonly logger = LoggerPlus.byName('MyStudyPageState');
   readonly tabController = new TabController(2);
   readonly provider = new WordsSummarySheetProvider();
-  readonly loadingState = new LoadingState();
-  /** Captures the summary card as a picture (the summary holder does not carry one yet). */
-  readonly captureController = new WidgetsToImageController();
+  readonly loadingState = new WordsSummarySheetLoadingState();
   /** Every check-in received, keyed by its time. */
   readonly marks = observable.map<string, Mark>({}, { deep: false });
   focusedDay: PlainDate = PlainDate.today();
