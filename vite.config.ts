@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     // LX_DIST_DIR lets two checkouts (or two people in one) build side by side.
     outDir: process.env.LX_DIST_DIR || 'dist',
+    emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
     manifest: true,

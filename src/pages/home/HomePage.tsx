@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { TabPageKey } from '../../app/TabPageKey';
 import { CircularProgress } from '../../components/progress/CircularProgress';
 import { FloatMessageBg } from '../../components/tips/FloatMessageBg';
@@ -7,14 +7,19 @@ import { Get } from '../../core/Locator';
 import { useOptionalRoute } from '../../core/NavigatorView';
 import { appBackground } from '../../platform/app_background';
 import { TU } from '../../theme/TU';
-import { MyProfile, type MyProfileState } from '../my_profile/MyProfile';
-import { MyStudyPage, type MyStudyPageState } from '../my_study/MyStudyPage';
-import { MyWordsPage, type MyWordsPageState } from '../my_words/MyWordsPage';
+import type { MyProfileState } from '../my_profile/MyProfile';
+import type { MyStudyPageState } from '../my_study/MyStudyPage';
+import type { MyWordsPageState } from '../my_words/MyWordsPage';
 import { HomeController, TAB_ANIMATION_MS } from './HomeController';
 import { NewFeedsPage } from './NewFeedsPage';
 import './home.css';
 
 const GREEN = 0xff1ecaa1;
+
+// The other tabs mount when first shown, so their code is fetched then, not with the first screen.
+const MyWordsPage = lazy(() => import('../my_words/MyWordsPage').then((m) => ({ default: m.MyWordsPage })));
+const MyStudyPage = lazy(() => import('../my_study/MyStudyPage').then((m) => ({ default: m.MyStudyPage })));
+const MyProfile = lazy(() => import('../my_profile/MyProfile').then((m) => ({ default: m.MyProfile })));
 
 /** One tab of the bottom bar: its title, or a spinner over the hidden title while it reloads. */
 const IndicatorItem = observer(function IndicatorItem({
@@ -80,13 +85,25 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomeCo
         <NewFeedsPage tabKey={pageKeys[0]} />
       </div>
       <div className="lx-home-page" style={{ left: '100%' }}>
-        {builtTabs.has(1) && <MyWordsPage tabKey={pageKeys[1] as TabPageKey<MyWordsPageState>} />}
+        {builtTabs.has(1) && (
+          <Suspense fallback={null}>
+            <MyWordsPage tabKey={pageKeys[1] as TabPageKey<MyWordsPageState>} />
+          </Suspense>
+        )}
       </div>
       <div className="lx-home-page" style={{ left: '200%' }}>
-        {builtTabs.has(2) && <MyStudyPage tabKey={pageKeys[2] as TabPageKey<MyStudyPageState>} />}
+        {builtTabs.has(2) && (
+          <Suspense fallback={null}>
+            <MyStudyPage tabKey={pageKeys[2] as TabPageKey<MyStudyPageState>} />
+          </Suspense>
+        )}
       </div>
       <div className="lx-home-page" style={{ left: '300%' }}>
-        {builtTabs.has(3) && <MyProfile tabKey={pageKeys[3] as TabPageKey<MyProfileState>} />}
+        {builtTabs.has(3) && (
+          <Suspense fallback={null}>
+            <MyProfile tabKey={pageKeys[3] as TabPageKey<MyProfileState>} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
