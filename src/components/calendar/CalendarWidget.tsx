@@ -104,7 +104,10 @@ export const CalendarWidget = observer(function CalendarWidget({
   }, [pager]);
   useEffect(() => () => pager.dispose(), [pager]);
 
-  const focusedOf = (index: number) => pageStart(format, firstDay, index).clamp(firstDay, lastDay);
+  const [initialPage] = useState(() => pager.page);
+  // The page it opens on is focused on the given day; a page turned to, on its first day.
+  const focusedOf = (index: number) =>
+    (index === initialPage ? focusedDay : pageStart(format, firstDay, index)).clamp(firstDay, lastDay);
   const pageFocus = focusedOf(pager.page);
 
   const cell = (day: PlainDate, focus: PlainDate): ReactNode => {
@@ -188,7 +191,8 @@ export const CalendarWidget = observer(function CalendarWidget({
         controller={pager}
         itemCount={count}
         itemBuilder={page}
-        renderRange={1}
+        // A page that cannot be swiped to needs no neighbours ready.
+        renderRange={availableGestures === 'all' ? 1 : 0}
         swipeEnabled={false}
         onPageChanged={(index) => onPageChanged?.(focusedOf(index))}
         style={{ height: u(rows * rowHeight), transition: 'height 200ms' }}
