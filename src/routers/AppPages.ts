@@ -72,8 +72,16 @@ export class AppPages {
       TokenInvalidPageRoutes.tokenInvalidPage,
       placeholderRoute('/like_history_list_page'),
       placeholderRoute('/like_history_details_page'),
-      placeholderRoute('/my_collection_words_list_page'),
-      placeholderRoute('/import_collection_words_page'),
+      lazyPage('/my_collection_words_list_page', () =>
+        import('../pages/my_collection_words_list/MyCollectionWordsListPageRoutes').then(
+          (m) => m.MyCollectionWordsListPageRoutes.page,
+        ),
+      ),
+      lazyPage('/import_collection_words_page', () =>
+        import('../pages/import_collection_words/ImportCollectionWordsPageRoutes').then(
+          (m) => m.ImportCollectionWordsPageRoutes.page,
+        ),
+      ),
       lazyPage(
         '/drag_word_page',
         () => import('../pages/drag_word/DragWordPageRoutes').then((m) => m.DragWordPageRoutes.dragWordPage),

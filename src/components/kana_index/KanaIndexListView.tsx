@@ -20,6 +20,8 @@ export interface KanaIndexListViewProps {
   indexBarOptions: IndexBarOptions;
   itemScrollController?: ItemScrollController;
   padding?: ListPadding;
+  /** Told on every scroll of the list. */
+  onScroll?: () => void;
 }
 
 /** How long the list takes to bring a touched group to the top. */
@@ -40,6 +42,7 @@ export function KanaIndexListView({
   indexBarOptions,
   itemScrollController,
   padding,
+  onScroll,
 }: KanaIndexListViewProps) {
   const [dragNotifier] = useState(() => IndexBarDragListener.create());
   const [barController] = useState(() => new IndexBarController());
@@ -71,6 +74,7 @@ export function KanaIndexListView({
         headerHeight={headerHeight}
         itemScrollController={scroll}
         padding={padding}
+        onScroll={onScroll}
       />
       <div
         style={{

@@ -21,6 +21,8 @@ export interface SuspensionViewProps {
   itemScrollController?: ItemScrollController;
   padding?: ListPadding;
   style?: CSSProperties;
+  /** Told on every scroll of the list (rows that follow the scroll listen to it). */
+  onScroll?: () => void;
 }
 
 /** Groups of the rows: a row marked `showSuspension` (and the first row) opens a group. */
@@ -60,9 +62,13 @@ export function SuspensionView({
   itemScrollController,
   padding = {},
   style,
+  onScroll,
 }: SuspensionViewProps) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const scrolled = useRef(onScroll);
+  scrolled.current = onScroll;
+  const tellScroll = useRef(() => scrolled.current?.()).current;
   const count = Math.min(itemCount, data.length);
   const { counts, firsts } = useMemo(() => groupsOf(data, count), [data, count]);
 
@@ -119,7 +125,9 @@ export function SuspensionView({
     <GroupedVirtuoso
       ref={list}
       scrollerRef={(el) => {
+        scroller.current?.removeEventListener('scroll', tellScroll);
         scroller.current = el instanceof HTMLElement ? el : null;
+        scroller.current?.addEventListener('scroll', tellScroll, { passive: true });
       }}
       style={{ height: '100%', ...style }}
       groupCounts={counts}

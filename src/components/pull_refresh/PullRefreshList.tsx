@@ -37,6 +37,8 @@ export interface PullRefreshListProps {
   /** A ready list used instead of the built one (it scrolls inside this list's scroller). */
   child?: ReactNode;
   refreshController?: RefreshController;
+  /** Told the list's scrolling element (and null when it goes), for views that follow the scroll. */
+  onScroller?: (element: HTMLDivElement | null) => void;
   className?: string;
   'data-testid'?: string;
 }
@@ -63,6 +65,7 @@ export const PullRefreshList = observer(function PullRefreshList({
   gridLayout,
   child,
   refreshController,
+  onScroller,
   className,
   'data-testid': testId,
 }: PullRefreshListProps) {
@@ -77,6 +80,12 @@ export const PullRefreshList = observer(function PullRefreshList({
     controller.endDelayMs = header.endDelayMs;
   }, [controller, header]);
   useEffect(() => () => controller.dispose(), [controller]);
+  const scrollerListener = useRef(onScroller);
+  scrollerListener.current = onScroller;
+  useEffect(() => {
+    scrollerListener.current?.(scroller);
+    return () => scrollerListener.current?.(null);
+  }, [scroller]);
 
   // Touch pulls at the top (refresh) and at the end (next page), and loading when the footer
   // scrolls into view.

@@ -17,7 +17,7 @@ export class WordTagListController extends Controller {
   readonly tabList = [new TabTitle('已学会'), new TabTitle('学习中'), new TabTitle('剩余')];
 
   constructor(
-    readonly tagId: number,
+    readonly tagId: Id,
     readonly tagTitle: string,
   ) {
     super();
