@@ -3,10 +3,13 @@ import type { Rank } from '../../data/Rank';
 import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
+import { ClipOvalImage } from '../../components/image/ClipOvalImage';
 import { SvgPicture } from '../../components/svg/SvgPicture';
 import { DILIGENCE_TYPE, getHours, placeView } from './rankTexts';
 
 const GREY = 0xffaaaaaa;
+
+const defaultAvatar = <SvgPicture asset={AppAssets.icDefUserLogo} width={u(40)} alt="" />;
 const MEDALS = { 1: AppAssets.icTop1, 2: AppAssets.icTop2, 3: AppAssets.icTop3 } as const;
 
 export function getTopWidget(place: number) {
@@ -44,11 +47,13 @@ export function MonthDiligentItem({ rank, type }: { rank: Rank; type: number }) 
       <div style={{ minWidth: u(27), display: 'flex', justifyContent: 'center' }}>
         {getTopWidget(rank.rank)}
       </div>
-      <img
-        src={avatar ? avatar : `${import.meta.env.BASE_URL}${AppAssets.icDefUserLogo}`}
-        alt=""
-        style={{ width: u(40), height: u(40), borderRadius: '50%', objectFit: 'cover', marginLeft: u(10) }}
-      />
+      <div style={{ marginLeft: u(10), flex: 'none' }} data-testid="rank-avatar">
+        {avatar ? (
+          <ClipOvalImage size={u(40)} source={avatar} imgStrokeWidth={0} errorWidget={defaultAvatar} />
+        ) : (
+          defaultAvatar
+        )}
+      </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: u(10) }}>
         {TU.text(rank.user?.name ?? '', {
           fs: 16,
