@@ -128,6 +128,19 @@ describe('the study tab', () => {
     state.dispose();
   });
 
+  it('a pull reloads the check-ins and the rank only after the summary loaded, and shows no toast itself', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 3, 10, 12));
+    const err = vi.spyOn(ET, 'err').mockImplementation(() => {});
+    const { state, months, ranks } = setup();
+    const summary = vi.mocked(WordsSummarySheetProvider.prototype.refresh);
+    summary.mockRejectedValueOnce(new Error('down'));
+    await expect(state.pullRefresh()).rejects.toThrow('down');
+    expect([months.length, ranks.length, err.mock.calls.length]).toEqual([0, 0, 0]);
+    await state.pullRefresh();
+    expect([months.map((m) => m.date), ranks.length]).toEqual([['2024-04-10'], 1]);
+  });
+
   it('a failed rank keeps the rank, shows the failure and goes to the crash report', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 3, 10, 12));
