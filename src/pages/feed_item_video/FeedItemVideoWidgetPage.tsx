@@ -4,6 +4,10 @@ import { useFeedItemController } from '../../components/feed_item/useFeedItemCon
 import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
+import { SharePageRoutes } from '../share_page/SharePageRoutes';
+import { SvgPicture } from '../../components/svg/SvgPicture';
+import { AppAssets } from '../../constants/AppAssets';
+import { u } from '../../theme/units';
 import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
 import './feedItemVideo.css';
 
@@ -43,6 +47,21 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
       )}
       {!controller.prepared && video?.cover && (
         <img className="lx-feed-item-video-cover" src={video.cover} alt="" data-testid="feed-video-cover" />
+      )}
+      {feed.words.length > 0 && (
+        <button
+          type="button"
+          className="lx-feed-item-video-share"
+          style={{ width: u(44), height: u(44) }}
+          aria-label="分享"
+          data-testid="feed-share"
+          onClick={(e) => {
+            e.stopPropagation();
+            void SharePageRoutes.toSharePage(feed, traceId);
+          }}
+        >
+          <SvgPicture asset={AppAssets.icShare} width={u(36)} />
+        </button>
       )}
       {controller.pausedByUser && (
         <div className="lx-feed-item-video-paused">
