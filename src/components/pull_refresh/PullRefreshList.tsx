@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
-import { u } from '../../theme/units';
+import { ScreenUtil, u } from '../../theme/units';
 import { StatusEmpty } from '../status/StatusEmpty';
 import { CustomScrollBehavior } from './CustomScrollBehavior';
 import { DEFAULT_GRID, ListType, type GridLayout } from './ListType';
@@ -37,6 +37,11 @@ export interface PullRefreshListProps {
   /** A ready list used instead of the built one (it scrolls inside this list's scroller). */
   child?: ReactNode;
   refreshController?: RefreshController;
+  /**
+   * Told how far the list is pulled up past its end, in design units, at every move of such a
+   * pull (the list's end can be pulled on even when no next page is asked for).
+   */
+  onOverPull?: (units: number) => void;
   /** Told the list's scrolling element (and null when it goes), for views that follow the scroll. */
   onScroller?: (element: HTMLDivElement | null) => void;
   className?: string;
@@ -66,6 +71,7 @@ export const PullRefreshList = observer(function PullRefreshList({
   child,
   refreshController,
   onScroller,
+  onOverPull,
   className,
   'data-testid': testId,
 }: PullRefreshListProps) {
@@ -73,8 +79,8 @@ export const PullRefreshList = observer(function PullRefreshList({
   const [header] = useState<RefreshHeader>(() => givenHeader ?? new MaterialClassicHeader());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pulled, setPulled] = useState(0);
-  const latest = useRef({ loader, hasMore, enablePullDown, enablePullUp });
-  latest.current = { loader, hasMore, enablePullDown, enablePullUp };
+  const latest = useRef({ loader, hasMore, enablePullDown, enablePullUp, onOverPull });
+  latest.current = { loader, hasMore, enablePullDown, enablePullUp, onOverPull };
 
   useEffect(() => {
     controller.endDelayMs = header.endDelayMs;
@@ -125,9 +131,12 @@ export const PullRefreshList = observer(function PullRefreshList({
         distance = Math.max(0, dy * PULL_FRICTION);
         setPulled(distance);
         controller.setHeader(distance >= header.triggerDistance ? 'canRefresh' : 'idle');
-      } else if (!askedMore && -dy >= PULL_UP_DISTANCE) {
-        askedMore = true;
-        loadMore();
+      } else {
+        if (-dy > 0) latest.current.onOverPull?.(-dy / ScreenUtil.scale());
+        if (!askedMore && -dy >= PULL_UP_DISTANCE) {
+          askedMore = true;
+          loadMore();
+        }
       }
     };
     const onEnd = () => {

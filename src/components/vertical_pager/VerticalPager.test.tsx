@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
 
@@ -39,6 +40,60 @@ describe('VerticalPagerController', () => {
     expect(pager.pageValue).toBe(2);
     pager.setPageCount(1);
     expect(pager.pageValue).toBe(0);
+  });
+});
+
+describe('VerticalPagerController settling and removals', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function pager(count: number, at: number) {
+    const p = new VerticalPagerController({ initialPage: at });
+    p.attach(count);
+    const settled: number[] = [];
+    const changed: number[] = [];
+    p.addSettleListener((x) => settled.push(x));
+    p.addPageListener((x) => changed.push(x));
+    return { p, settled, changed };
+  }
+
+  it.each([
+    ['an animation to the next page', (p: VerticalPagerController) => void p.animateToPage(3, 500), [3]],
+    [
+      'a snap back to the same page',
+      (p: VerticalPagerController) => {
+        p.dragTo(2.3);
+        void p.settle(2, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+      },
+      [2],
+    ],
+    [
+      'an animation cut short by a drag',
+      (p: VerticalPagerController) => {
+        void p.animateToPage(3, 500);
+        setTimeout(() => p.dragTo(2.6), 100);
+      },
+      [],
+    ],
+  ])('%s: settled on %j once at rest', async (_, act_, expected) => {
+    const { p, settled } = pager(5, 2);
+    act_(p);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(settled).toEqual(expected);
+  });
+
+  it.each([
+    // count, at, removed, new count, page after, value after
+    ['later pages only: the page stays', 10, 3, [5, 8], 8, 3],
+    ['two before: moves back by two', 10, 6, [1, 4, 8], 7, 4],
+    ['the page on screen: the next takes its place', 10, 3, [3], 9, 3],
+    ['the last page on screen: the new last', 5, 4, [4], 4, 3],
+  ])('%s', (_, count, at, removed, newCount, after) => {
+    const { p, changed } = pager(count, at);
+    p.removePages(removed, newCount);
+    expect([p.pageValue, p.page, p.pageCount]).toEqual([after, after, newCount]);
+    expect(changed).toEqual([]);
   });
 });
 

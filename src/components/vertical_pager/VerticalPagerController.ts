@@ -25,6 +25,7 @@ export class VerticalPagerController {
   private finishAnimation: (() => void) | null = null;
   private readonly positionListeners = new Set<Listener>();
   private readonly pageListeners = new Set<Listener>();
+  private readonly settleListeners = new Set<Listener>();
 
   constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
     this.page = Math.max(0, Math.trunc(initialPage));
@@ -89,6 +90,32 @@ export class VerticalPagerController {
     return () => this.pageListeners.delete(fn);
   }
 
+  /**
+   * Hears the pages come to rest: the page an animation or a released drag ends on, once it has
+   * arrived (not when it is interrupted). A snap back to the same page is heard too.
+   */
+  addSettleListener(fn: Listener): () => void {
+    this.settleListeners.add(fn);
+    return () => this.settleListeners.delete(fn);
+  }
+
+  /**
+   * Pages were taken out of the list while shown (`removed`: their former indices). The position
+   * keeps the page on screen: it moves back by the removed pages before it, without a page-change
+   * notice; when the page on screen itself went, the next one takes its place.
+   */
+  removePages(removed: readonly number[], pageCount: number): void {
+    this.cancel();
+    const current = this.shownPage;
+    const before = new Set(removed.filter((i) => i < current)).size;
+    this._pageCount = Math.max(0, pageCount);
+    this.jumpToPage(current - before, { silent: true });
+    // A page that moved into the position is the page now on screen.
+    const last = Math.max(0, this._pageCount - 1);
+    const page = Math.min(Math.max(0, current - before), last);
+    if (page !== this.page) this.silentPage(page);
+  }
+
   /** Jumps to a page; with `silent` the page is taken without telling the page listeners. */
   jumpToPage(page: number, { silent = false }: { silent?: boolean } = {}): void {
     this.cancel();
@@ -147,6 +174,7 @@ export class VerticalPagerController {
     this.cancel();
     this.positionListeners.clear();
     this.pageListeners.clear();
+    this.settleListeners.clear();
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
@@ -162,6 +190,7 @@ export class VerticalPagerController {
         if (!step(elapsed)) return false;
         this.setPosition(target);
         done();
+        for (const fn of [...this.settleListeners]) fn(target);
         return true;
       });
     });
@@ -187,6 +216,15 @@ export class VerticalPagerController {
 
   private setWindow(window: readonly [number, number]): void {
     this.window = window;
+  }
+
+  private silentPage(page: number): void {
+    this.silent = true;
+    try {
+      this.setPage(page);
+    } finally {
+      this.silent = false;
+    }
   }
 
   private setPage(page: number): void {
