@@ -13,6 +13,8 @@ export type Failure =
   | { kind: 'envelopeError'; code: number; message: string }
   /** The route's normal reply, after a delay. */
   | { kind: 'slow'; delayMs: number }
+  /** The connection is closed without any reply (a dropped link). */
+  | { kind: 'dropConnection' }
   /** An HTTP redirect (307 unless given) to an absolute address, another origin as a rule. */
   | { kind: 'redirect'; location: string; status?: 301 | 302 | 303 | 307 | 308 };
 
@@ -44,6 +46,7 @@ export function parseFailureSwitch(input: unknown): FailureSwitch {
     case 'status500':
     case 'emptyBody':
     case 'notJson':
+    case 'dropConnection':
       failure = { kind: f.kind };
       break;
     case 'code403':
@@ -107,7 +110,7 @@ export class FailureSwitches {
   }
 }
 
-function failureReply(failure: Exclude<Failure, { kind: 'slow' }>): Response {
+function failureReply(failure: Exclude<Failure, { kind: 'slow' } | { kind: 'dropConnection' }>): Response {
   switch (failure.kind) {
     case 'status500':
       return jsonReply(errorEnvelope(500, 'Internal Server Error'), 500);
@@ -135,6 +138,12 @@ export function failureMiddleware(switches: FailureSwitches): MiddlewareHandler 
     if (failure.kind === 'slow') {
       await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
       return next();
+    }
+    if (failure.kind === 'dropConnection') {
+      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+      env?.incoming?.socket?.destroy();
+      // Under a test runner without a socket the request fails as a network error does.
+      throw new Error('connection dropped');
     }
     return failureReply(failure);
   };

@@ -145,4 +145,46 @@ node -e '
   word "w$id.mp3" "$((200 + (id % 17) * 15))+$((40 + (id % 5) * 20))*sin(2*PI*1.5*t)" 0.6
 done
 
+# Upload samples (devserver/media/upload/): a clip longer than the 15 s an upload may run, the
+# two subtitle files of the short upload clip, and a photo whose EXIF block carries a GPS position
+# (the upload must not pass it on).
+mkdir -p "$out/upload"
+ffmpeg "${common[@]}" \
+  -f lavfi -i "gradients=size=180x320:rate=8:speed=0.02:c0=0x546E7A:c1=0x26C6DA:seed=11,format=yuv420p,trim=duration=16" \
+  -vf "drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=20:fontcolor=white:x=16:y=h-40" \
+  -r 8 "${venc[@]}" -crf 45 -an "${bitexact[@]}" "$out/upload/clip-16s.mp4"
+printf '1\r\n00:00:00,500 --> 00:00:02,000\r\nI eat.\r\n\r\n2\r\n00:00:02,500 --> 00:00:04,500\r\nLet us eat together.\r\n' >"$out/upload/en.srt"
+printf '1\n00:00:00,500 --> 00:00:02,000\n我吃。\n\n2\n00:00:02,500 --> 00:00:04,500\n一起吃吧。\n' >"$out/upload/zh.srt"
+ffmpeg "${common[@]}" -f lavfi -i "testsrc2=size=640x480:d=1" -frames:v 1 -q:v 6 "${bitexact[@]}" "$out/upload/plain.jpg"
+# The APP1 "Exif" segment, written by hand: IFD0 with a GPS pointer, the GPS IFD with N 35°39'31"
+# E 139°42'3" (a made-up place) and the marker "LX-GPS-FIXTURE" as the image description.
+node -e '
+  const fs = require("fs");
+  const [src, dst] = process.argv.slice(1);
+  const jpeg = fs.readFileSync(src);
+  const le = [];
+  const u16 = (v) => le.push(v & 255, v >> 8);
+  const u32 = (v) => le.push(v & 255, (v >> 8) & 255, (v >> 16) & 255, v >>> 24);
+  const desc = Buffer.from("LX-GPS-FIXTURE\0", "ascii");
+  // Layout: header 8, IFD0 (2 + 2*12 + 4 = 30) at 8, GPS IFD (2 + 4*12 + 4 = 54) at 38,
+  // rationals (2 x 24 bytes) at 92, description at 140.
+  le.push(0x49, 0x49); u16(42); u32(8);
+  u16(2);
+  u16(0x010e); u16(2); u32(desc.length); u32(140);
+  u16(0x8825); u16(4); u32(1); u32(38);
+  u32(0);
+  u16(4);
+  u16(1); u16(2); u32(2); le.push(0x4e, 0, 0, 0);
+  u16(2); u16(5); u32(3); u32(92);
+  u16(3); u16(2); u32(2); le.push(0x45, 0, 0, 0);
+  u16(4); u16(5); u32(3); u32(116);
+  u32(0);
+  for (const [d, m, s] of [[35, 39, 31], [139, 42, 3]]) for (const v of [d, m, s]) { u32(v); u32(1); }
+  const tiff = Buffer.concat([Buffer.from(le), desc]);
+  const body = Buffer.concat([Buffer.from("Exif\0\0", "binary"), tiff]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 255]), body]);
+  fs.writeFileSync(dst, Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]));
+' "$out/upload/plain.jpg" "$out/upload/photo-gps.jpg"
+rm "$out/upload/plain.jpg"
+
 ls -l "$out"

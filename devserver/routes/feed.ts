@@ -7,7 +7,7 @@ import { allFeeds, feedFor, findFeed, recommendable } from './shared/learning';
 import { moderation, REVIEWING } from './shared/moderation';
 import { ApiError, badRequest, originOf, pageOf, Params, reply, timeText } from './shared/reply';
 import { parseSubtitles } from './shared/subtitles';
-import { uploadPath, uploads } from './shared/uploads';
+import { ownUpload, uploadPath, uploads } from './shared/uploads';
 import { FEED_CHOOSE, FEED_VIDEO, type FeedJson, type SubtitleJson, type WordJson } from './shared/wire';
 
 /** The order a recommend list was dealt in, by its trace id, so later pages continue it. */
@@ -127,34 +127,45 @@ const register: RegisterArea = (api, { state }) => {
 
   api.post(
     '/feed/report/add',
-    withMember(state, async (c, m) => {
-      const p = await Params.body(c);
-      const feed = requireVideo(state, p.int('feedId'));
-      const reason = p.int('reason');
-      const message = p.text('message', { max: 1000 });
-      const descriptions = p.textMap('descriptions');
-      const images = p.texts('imageNames', { max: 9 });
-      const documents = p.has('documents') ? p.texts('documents', { max: 20 }) : [];
-      const stored = state.get(uploads).img;
-      const missing = [...images, ...documents].find((name) => !stored.has(name));
-      if (missing !== undefined) throw badRequest(`图片 ${missing} 不存在，请重新上传`);
-      const id = nextRecordId(state);
-      m.reports.unshift({
-        id,
-        title: descriptions.reportTitle || message || `举报原因 ${reason}`,
-        targetId: feed.id,
-        status: 1,
-        statusString: '处理中',
-        resultType: 0,
-        resultMessage: '',
-        createTime: timeText(),
-        resultString: '待处理',
-        images,
-        documents,
-        descriptions,
-      });
-      return reply(c, { id });
-    }),
+    withMember(
+      state,
+      async (c, m) => {
+        const p = await Params.body(c);
+        const feed = requireVideo(state, p.int('feedId'));
+        const reason = p.int('reason');
+        const message = p.text('message', { max: 1000 });
+        const descriptions = p.textMap('descriptions');
+        const images = p.texts('imageNames', { max: 9 });
+        const documents = p.has('documents') ? p.texts('documents', { max: 20 }) : [];
+        const stored = state.get(uploads).img;
+        const own = (name: string) => ownUpload(stored, 'img', name, m.account.id) !== null;
+        const missing = [...images, ...documents].find((name) => !own(name));
+        if (missing !== undefined) throw badRequest(`图片 ${missing} 不存在，请重新上传`);
+        // Addresses in the form (identity papers, evidence) must name this account's own uploads too.
+        for (const value of Object.values(descriptions))
+          for (const part of value.split(','))
+            if (part.includes('/api/file/') && !own(part.trim()))
+              throw badRequest('图片地址无效，请重新上传');
+        const id = nextRecordId(state);
+        m.reports.unshift({
+          id,
+          title: descriptions.reportTitle || message || `举报原因 ${reason}`,
+          targetId: feed.id,
+          status: 1,
+          statusString: '处理中',
+          resultType: 0,
+          resultMessage: '',
+          createTime: timeText(),
+          resultString: '待处理',
+          // The records show the pictures: they keep their addresses, not the bare names.
+          images: images.map((name) => uploadPath('img', name)),
+          documents,
+          descriptions,
+        });
+        return reply(c, { id });
+      },
+      { registered: true },
+    ),
   );
 
   api.post(
@@ -183,77 +194,79 @@ const register: RegisterArea = (api, { state }) => {
 
   api.post(
     '/feed/publish',
-    withMember(state, async (c, m) => {
-      const p = await Params.body(c);
-      const text = p.text('text', { max: 100 });
-      const videoFileName = p.text('videoFileName', { max: 200 });
-      const video = state.get(uploads).video.get(videoFileName);
-      if (!video) throw badRequest('视频文件不存在，请重新上传');
-      const subtitles = p.raw('subtitles');
-      if (!Array.isArray(subtitles) || subtitles.length === 0) throw badRequest('请上传字幕文件');
-      const typed = new Params({ words: p.raw('words'), videoFrom: p.raw('videoFrom') }, false);
-      const wordTexts = typed.texts('words', { max: 20 });
-      const videoFrom = typed.text('videoFrom', { max: 200 });
-      const mod = state.get(moderation);
-      const id = ++mod.nextFeedId;
-      const tracks = subtitles.map((s, i) => {
-        const sp = new Params((s ?? {}) as Record<string, unknown>, false);
-        return trackOf(
-          state,
-          sp.text('fileName', { max: 200 }),
-          sp.text('langString', { max: 10 }),
+    withMember(
+      state,
+      async (c, m) => {
+        const p = await Params.body(c);
+        const text = p.text('text', { max: 100 });
+        const videoFileName = p.text('videoFileName', { max: 200 });
+        const store = state.get(uploads);
+        if (ownUpload(store.video, 'video', videoFileName, m.account.id) === null)
+          throw badRequest('视频文件不存在，请重新上传');
+        const subtitles = p.raw('subtitles');
+        if (!Array.isArray(subtitles) || subtitles.length === 0) throw badRequest('请上传字幕文件');
+        const typed = new Params({ words: p.raw('words'), videoFrom: p.raw('videoFrom') }, false);
+        const wordTexts = typed.texts('words', { max: 20 });
+        const videoFrom = typed.text('videoFrom', { max: 200 });
+        const mod = state.get(moderation);
+        const id = ++mod.nextFeedId;
+        const tracks = subtitles.map((s, i) => {
+          const sp = new Params((s ?? {}) as Record<string, unknown>, false);
+          const fileName = sp.text('fileName', { max: 200 });
+          if (ownUpload(store.subtitle, 'subtitle', fileName, m.account.id) === null)
+            throw badRequest(`字幕文件 ${fileName} 不存在，请重新上传`);
+          return trackOf(state, fileName, sp.text('langString', { max: 10 }), id, i + 1);
+        });
+        const found = wordTexts.map((w) => findWordByText(w)).filter((w) => w !== undefined);
+        const feed: FeedJson = {
           id,
-          i + 1,
-        );
-      });
-      const found = wordTexts.map((w) => findWordByText(w)).filter((w) => w !== undefined);
-      const feed: FeedJson = {
-        id,
-        type: FEED_VIDEO,
-        words: found.map((w) => ({ id: w.id })),
-        text,
-        typeString: '视频',
-        status: REVIEWING,
-        statusString: '审核中',
-        video: {
-          id: id + 10_000,
-          url: uploadPath('video', videoFileName),
-          fileName: videoFileName,
-          width: 360,
-          height: 640,
-          langString: 'jp',
+          type: FEED_VIDEO,
+          words: found.map((w) => ({ id: w.id })),
+          text,
+          typeString: '视频',
+          status: REVIEWING,
+          statusString: '审核中',
+          video: {
+            id: id + 10_000,
+            url: uploadPath('video', videoFileName),
+            fileName: videoFileName,
+            width: 360,
+            height: 640,
+            langString: 'jp',
+            langType: 2,
+            aspectRatio: 0.5625,
+            cover: '/media/banner-1.jpg',
+          },
+          subtitles: tracks,
+          highlightWords: found.map((w) => ({
+            word: w.wordsStr,
+            subWords: [w.wordsStr],
+            learnCount: 0,
+            favored: false,
+          })),
           langType: 2,
-          aspectRatio: 0.5625,
-          cover: '/media/banner-1.jpg',
-        },
-        subtitles: tracks,
-        highlightWords: found.map((w) => ({
-          word: w.wordsStr,
-          subWords: [w.wordsStr],
-          learnCount: 0,
-          favored: false,
-        })),
-        langType: 2,
-        langString: 'jp',
-        createTime: timeText(),
-        social: { liked: false, likeCount: 0 },
-        user: structuredClone(m.account.user),
-      };
-      mod.reviews.push({
-        feed,
-        id: ++mod.nextTaskId,
-        title: `视频审核：${videoFrom || text}`,
-        content: `${m.account.user.name} 上传的视频`,
-        status: REVIEWING,
-        statusString: '审核中',
-        result: null,
-        resultString: null,
-        resultMessage: null,
-        type: 1,
-        createTime: timeText(),
-      });
-      return reply(c, { id });
-    }),
+          langString: 'jp',
+          createTime: timeText(),
+          social: { liked: false, likeCount: 0 },
+          user: structuredClone(m.account.user),
+        };
+        mod.reviews.push({
+          feed,
+          id: ++mod.nextTaskId,
+          title: `视频审核：${videoFrom || text}`,
+          content: `${m.account.user.name} 上传的视频`,
+          status: REVIEWING,
+          statusString: '审核中',
+          result: null,
+          resultString: null,
+          resultMessage: null,
+          type: 1,
+          createTime: timeText(),
+        });
+        return reply(c, { id });
+      },
+      { registered: true },
+    ),
   );
 
   api.post(

@@ -1,3 +1,4 @@
+import { UploadLimits } from '../../src/constants/uploadLimits';
 import type { RegisterArea } from '../areas';
 import { parseRange } from '../files';
 import type { DevState } from '../state';
@@ -25,15 +26,15 @@ const RULES: Record<UploadKind, UploadRule> = {
   img: {
     missing: '请上传图片',
     accepts: (type) => type.startsWith('image/'),
-    maxBytes: 10 * 1024 * 1024,
-    tooLarge: '图片过大',
+    maxBytes: UploadLimits.imageMaxBytes,
+    tooLarge: '图片不能超过20MB',
     extension: () => 'jpg',
   },
   video: {
     missing: '请上传视频',
     accepts: (type) => type.startsWith('video/'),
-    maxBytes: 100 * 1024 * 1024,
-    tooLarge: '视频不能超过 100 MB',
+    maxBytes: UploadLimits.videoMaxBytes,
+    tooLarge: '视频文件不能超过100MB',
     extension: (_type, name) => extensionOf(name) || 'mp4',
   },
   subtitle: {
@@ -42,8 +43,8 @@ const RULES: Record<UploadKind, UploadRule> = {
       type.startsWith('text/') ||
       type === 'application/x-subrip' ||
       ['srt', 'vtt'].includes(extensionOf(name)),
-    maxBytes: 1024 * 1024,
-    tooLarge: '字幕文件不能超过 1 MB',
+    maxBytes: UploadLimits.subtitleMaxBytes,
+    tooLarge: '字幕文件不能超过1MB',
     extension: (_type, name) => (extensionOf(name) === 'vtt' ? 'vtt' : 'srt'),
     check: (bytes) =>
       parseSubtitles(new TextDecoder().decode(bytes)).length > 0
@@ -121,7 +122,7 @@ const register: RegisterArea = (api, { state }) => {
   for (const kind of ['video', 'subtitle'] as const)
     api.post(
       `/file/${kind}/upload`,
-      withMember(state, (c, m) => storeUpload(c, state, m, kind)),
+      withMember(state, (c, m) => storeUpload(c, state, m, kind), { registered: true }),
     );
 
   api.get('/file/:kind/:name', (c) => {

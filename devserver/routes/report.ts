@@ -74,10 +74,14 @@ const register: RegisterArea = (api, { state }) => {
 
   api.post(
     '/report/feed/list/account',
-    withMember(state, async (c, m) => {
-      const p = await Params.body(c);
-      return reply(c, pageOf(m.reports, p.int('pageSize'), p.int('currentPage')));
-    }),
+    withMember(
+      state,
+      async (c, m) => {
+        const p = await Params.body(c);
+        return reply(c, pageOf(m.reports, p.int('pageSize'), p.int('currentPage')));
+      },
+      { registered: true },
+    ),
   );
 };
 

@@ -99,8 +99,13 @@ export class FeedApi {
     videoFileName: string,
     videoFrom: string,
     words: string[],
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<LXApiResponse> {
-    return client().post('/feed/publish', { text: '上传', words, videoFileName, subtitles, videoFrom });
+    return client().post(
+      '/feed/publish',
+      { text: '上传', words, videoFileName, subtitles, videoFrom },
+      { signal },
+    );
   }
 
   static async getChooseTranslationFeed(wordsId: Id): Promise<TranslateTestFeed> {

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResult } from '../http/LXApiResult';
+import { uploadTimeoutMs } from '../constants/uploadLimits';
 import { LocalFiles } from '../platform/image_picker/localFiles';
 
 /** Content types by file extension (lower case). */
@@ -60,10 +61,31 @@ function openPicked(path: string, what: string): Picked {
   return { blob: file.blob, name, type: contentTypeOf(name) ?? contentTypeOf(path) };
 }
 
-async function upload(path: string, file: Picked, type: string, name: string): Promise<LXApiResult> {
+/**
+ * How one upload runs: `signal` aborts it; `sensitive` keeps the reply (the stored name and address
+ * of an identity paper) out of the development log.
+ */
+export interface UploadOptions {
+  signal?: AbortSignal;
+  sensitive?: boolean;
+}
+
+async function upload(
+  path: string,
+  file: Picked,
+  type: string,
+  name: string,
+  { signal, sensitive = false }: UploadOptions,
+): Promise<LXApiResult> {
   const form = new FormData();
   form.append('file', new Blob([file.blob], { type }), name);
-  return (await LXApiHttpClient.instance().post(path, form)).apiResult;
+  // No fixed 30 s limit: a large file on a slow link gets time in proportion to its size.
+  const reply = await LXApiHttpClient.instance().post(path, form, {
+    signal,
+    timeoutMs: uploadTimeoutMs(file.blob.size),
+    quiet: sensitive,
+  });
+  return reply.apiResult;
 }
 
 /** File uploads and downloads. Uploads go as multipart forms whose boundary the encoder writes. */
@@ -73,22 +95,22 @@ export class FileApi {
    * name). The reply's "data" carries "fileName" and "url". A path that cannot be opened fails
    * before anything is sent.
    */
-  static async uploadImage(path: string): Promise<LXApiResult> {
+  static async uploadImage(path: string, options: UploadOptions = {}): Promise<LXApiResult> {
     const file = openPicked(path, 'picture');
-    return upload('/file/img/upload', file, file.type ?? 'image/jpeg', 'avatar.jpg');
+    return upload('/file/img/upload', file, file.type ?? 'image/jpeg', 'avatar.jpg', options);
   }
 
   /** Uploads a video; one whose extension names no known type fails before anything is sent. */
-  static async uploadVideo(path: string): Promise<LXApiResult> {
+  static async uploadVideo(path: string, options: UploadOptions = {}): Promise<LXApiResult> {
     const file = openPicked(path, 'video');
     if (!file.type) throw new Error(`unknown video type: ${file.name}`);
-    return upload('/file/video/upload', file, file.type, file.name);
+    return upload('/file/video/upload', file, file.type, file.name, options);
   }
 
   /** Uploads a subtitle file, typed "text/plain" when its extension names no known type. */
-  static async uploadSubtitle(path: string): Promise<LXApiResult> {
+  static async uploadSubtitle(path: string, options: UploadOptions = {}): Promise<LXApiResult> {
     const file = openPicked(path, 'subtitle file');
-    return upload('/file/subtitle/upload', file, file.type ?? 'text/plain', file.name);
+    return upload('/file/subtitle/upload', file, file.type ?? 'text/plain', file.name, options);
   }
 
   /** Downloads an address to a file; the raw reply, without the envelope check. */

@@ -583,7 +583,8 @@ const CASES: Case<unknown>[] = [
       expect(reports.list[0]).toMatchObject({
         targetId: 2003n,
         title: '虚假信息',
-        images: [image],
+        // The record keeps the picture's address, so the records page can show it.
+        images: [expect.stringMatching(new RegExp(`^http://[^/]+/api/file/img/${image}$`))],
         statusString: '处理中',
       }),
   }),
@@ -674,7 +675,7 @@ const CASES: Case<unknown>[] = [
     body: { pageSize: 20, currentPage: 1 },
     check: (page) => {
       expect(page.list[0]).toBeInstanceOf(FeedReportTask);
-      expect(page.list[0].descriptions.reportTitle).toBe('虚假信息');
+      expect(page.list[0].descriptions.reportTitle).toBe('政治敏感');
     },
   }),
   api({

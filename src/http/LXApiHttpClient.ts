@@ -21,6 +21,13 @@ export type QueryParams = Record<string, string | number | bigint | boolean | nu
 
 type LineWriter = (line: string) => void;
 
+export interface PostOptions {
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  quiet?: boolean;
+}
+
 const isForm = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
@@ -149,12 +156,22 @@ export class LXApiHttpClient {
     this.client = newApiClient(this.baseUrl, adapter, LoggerPlus.byName('LXApiHttpClient').printLog);
   }
 
-  /** Sends a JSON body or a multipart form; `headers` apply to this call only. */
-  async post(path: string, data?: RequestBody, { headers }: { headers?: Record<string, string> } = {}) {
+  /**
+   * Sends a JSON body or a multipart form; `headers` apply to this call only. `signal` aborts the
+   * request, `timeoutMs` replaces the client's time-out (0: none), and `quiet` keeps the reply's
+   * body out of the development log (replies that name identity papers).
+   */
+  async post(
+    path: string,
+    data?: RequestBody,
+    { headers, signal, timeoutMs, quiet = false }: PostOptions = {},
+  ) {
     const response = await this.client.post(path, data, {
       headers: this._getRequestHeaders(path, headers, data),
+      signal,
+      timeout: timeoutMs,
     });
-    return LXApiResponse.fromResponse(toRaw(this.client, response));
+    return LXApiResponse.fromResponse(toRaw(this.client, response), { printBody: !quiet });
   }
 
   async get(path: string, { queryParams }: { queryParams?: QueryParams } = {}) {

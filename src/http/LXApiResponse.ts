@@ -50,7 +50,10 @@ export class LXApiResponse {
    * in an error toast and fails with `ApiCodeException` (403 also raises the kick-out event). A
    * body that is not a JSON object fails with the decoder's error, without a toast.
    */
-  static fromResponse(response: RawResponse): LXApiResponse {
+  static fromResponse(
+    response: RawResponse,
+    { printBody = true }: { printBody?: boolean } = {},
+  ): LXApiResponse {
     const { status, url } = response;
     if (typeof status !== 'number' || status < 200 || status > 299) {
       const shown = typeof status === 'number' ? status : -1;
@@ -62,7 +65,7 @@ export class LXApiResponse {
     }
     if (isMissingBody(response.data)) throw new HttpUnknownException('未知错误: response.data is null');
     const body = typeof response.data === 'string' ? response.data : String(response.data);
-    if (printsReplyBodies)
+    if (printsReplyBodies && printBody)
       console.log(`+++ Response +++\nuri: ${redactUrl(url)}]\n${describeBody(body, ['code'])}`);
 
     const json = parseJson(body);

@@ -3,6 +3,9 @@ import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
 import { lazyPage } from './lazyPage';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
+import { reportFeedPageEntry } from '../pages/report_feed/ReportFeedPageRoutes';
+import { reportFeedSubmitPageEntry } from '../pages/report_feed_submit/ReportFeedSubmitPageRoutes';
+import { reportFeedSubmitSuccessPageEntry } from '../pages/report_feed_submit_success/ReportFeedSubmitSuccessPageRoutes';
 import { quizSheetStandIn } from '../pages/word_details_jap/QuizSheetStandIn';
 
 /**
@@ -35,14 +38,14 @@ export class AppPages {
         ),
       ),
       placeholderRoute('/domain_change_page'),
-      placeholderRoute('/report_feed_page'),
-      placeholderRoute('/report_feed_submit_page'),
+      reportFeedPageEntry,
+      reportFeedSubmitPageEntry,
       placeholderRoute('/report_feed_infringement_role_page'),
       placeholderRoute('/infringement_type_list_page'),
       placeholderRoute('/report_feed_infringement_page'),
       placeholderRoute('/infringement_evidence_page'),
       placeholderRoute('/infringement_submit_confirm_page'),
-      placeholderRoute('/report_feed_submit_success_page'),
+      reportFeedSubmitSuccessPageEntry,
       placeholderRoute('/my_report_list_page'),
       lazyPage('/game_battle_page', () =>
         import('../pages/game_battle/gameBattlePageEntry').then((m) => m.gameBattlePageEntry),

@@ -32,3 +32,17 @@ export function storedName(kind: UploadKind, nameOrUrl: string): string {
   }
   return path.startsWith(prefix) ? path.slice(prefix.length) : path;
 }
+
+/**
+ * The stored name of an upload of `kind` that this account made, given its name or address; null
+ * when there is none (never uploaded, uploaded by another account, or another kind of file).
+ */
+export function ownUpload(
+  store: Map<string, Upload>,
+  kind: UploadKind,
+  nameOrUrl: string,
+  accountId: number,
+): string | null {
+  const name = storedName(kind, nameOrUrl);
+  return store.get(name)?.accountId === accountId ? name : null;
+}

@@ -3,7 +3,7 @@ import type { CropOptions, ImageCropperService, ImagePickerService, PickedImage 
 
 /** A gallery for tests: hands out the queued pictures (null = the learner cancels). */
 export class FakeImagePicker implements ImagePickerService {
-  readonly queue: (PickedImage | null)[] = [];
+  readonly queue: (PickedImage | Error | null)[] = [];
   calls = 0;
 
   /** Queues a picture made from bytes; returns it. */
@@ -17,9 +17,24 @@ export class FakeImagePicker implements ImagePickerService {
     this.queue.push(null);
   }
 
+  /** Makes the next pick fail with `error`. */
+  failNext(error: Error): void {
+    this.queue.push(error);
+  }
+
   async pickImage(): Promise<PickedImage | null> {
     this.calls++;
-    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    const next = this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
+  pickVideo(): Promise<PickedImage | null> {
+    return this.pickImage();
+  }
+
+  pickFile(): Promise<PickedImage | null> {
+    return this.pickImage();
   }
 }
 

@@ -22,6 +22,19 @@ export const LocalFiles = {
     return files.get(path) ?? null;
   },
 
+  /** True when a file is kept at the path and its first byte can still be read. */
+  async readable(path: string): Promise<boolean> {
+    const file = files.get(path);
+    if (!file) return false;
+    try {
+      await file.blob.slice(0, 1).arrayBuffer();
+      return true;
+    } catch {
+      // The file was removed or changed on the device after it was picked.
+      return false;
+    }
+  },
+
   release(path: string): void {
     if (!files.delete(path)) return;
     URL.revokeObjectURL(path);

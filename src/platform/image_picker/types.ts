@@ -8,6 +8,10 @@ export interface PickedImage {
 export interface ImagePickerService {
   /** One picture from the gallery; null when the learner cancels. */
   pickImage(): Promise<PickedImage | null>;
+  /** One video from the gallery; null when the learner cancels. The caller checks what it got. */
+  pickVideo?(): Promise<PickedImage | null>;
+  /** One file of any type; null when the learner cancels. */
+  pickFile?(): Promise<PickedImage | null>;
 }
 
 export interface CropOptions {
