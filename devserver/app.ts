@@ -2,6 +2,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import { loadAreas, type AreaContext, type DevEnv, type RegisterArea } from './areas';
 import { controlRoutes } from './control';
+import { registerSamplePages } from './samplePages';
 import { errorEnvelope, jsonReply } from './envelope';
 import { failureMiddleware, FailureSwitches } from './failures';
 import { HashedAssets, resolveUnder, sendFile } from './files';
@@ -47,7 +48,9 @@ const NOT_BUILT =
   'Lexitide is not built yet: run `npx vite build` (or `npm run demo`), then reload this page.';
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const distDir = options.distDir ?? (process.env.LX_DIST_DIR ? path.resolve(process.env.LX_DIST_DIR) : path.resolve(here, '..', 'dist'));
+  const distDir =
+    options.distDir ??
+    (process.env.LX_DIST_DIR ? path.resolve(process.env.LX_DIST_DIR) : path.resolve(here, '..', 'dist'));
   const mediaDir = options.mediaDir ?? path.join(here, 'media');
   const state = new DevState();
   const log = new RequestLog();
@@ -67,6 +70,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   for (const register of areas) register(api, ctx);
   api.all('*', (c) => jsonReply(errorEnvelope(404, `接口不存在: ${c.req.method} ${c.req.path}`), 404));
   app.route('/api', api);
+
+  registerSamplePages(app, async () => {
+    const file = resolveUnder(mediaDir, '/cover-01.jpg');
+    return (file && (await sendFile(new Request('http://x/'), file, { cacheControl: MEDIA }))) || null;
+  });
 
   app.get('/media/*', async (c) => {
     const file = resolveUnder(mediaDir, c.req.path.slice('/media'.length));

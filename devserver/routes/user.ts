@@ -18,8 +18,9 @@ function applyProfileKey(user: Member['account']['user'], key: string, value: un
       return;
     }
     case 'description':
-      if (typeof value !== 'string' || value.length > 60) throw badRequest('个人简介最多 60 个字');
-      user.description = value.trim();
+      // Kept as sent (blanks too): the client accepts a save only when the reply echoes its text.
+      if (typeof value !== 'string' || [...value].length > 100) throw badRequest('个人简介最多 100 个字');
+      user.description = value;
       return;
     case 'gender':
       if (typeof value !== 'number' || !GENDERS[value]) throw badRequest('性别只能是 1（男）或 2（女）');

@@ -35,6 +35,15 @@ function sameOriginApiBase(): string | undefined {
     : undefined;
 }
 
+/**
+ * Development and test builds opened on 127.0.0.1 show the local server's sample pages, from
+ * "localhost", so that the in-app web page frames another origin than the app's.
+ */
+function localSamplePage(file: string): string | undefined {
+  if (typeof location === 'undefined' || location.hostname !== '127.0.0.1') return undefined;
+  return `${location.protocol}//localhost:${location.port}/pages/${file}`;
+}
+
 /** The Japanese edition, the only one this build carries. */
 export class JapaneseFlavorConfig implements FlavorConfig {
   readonly appName = '乐词潮';
@@ -49,14 +58,20 @@ export class JapaneseFlavorConfig implements FlavorConfig {
   );
   readonly wxAppId = buildSetting(import.meta.env.VITE_WX_APP_ID, DEFAULTS.wxAppId);
   readonly universalLink = buildSetting(import.meta.env.VITE_UNIVERSAL_LINK, DEFAULTS.universalLink);
-  readonly appPrivacy = buildSetting(import.meta.env.VITE_APP_PRIVACY_URL, DEFAULTS.appPrivacy);
+  readonly appPrivacy = buildSetting(
+    import.meta.env.VITE_APP_PRIVACY_URL,
+    (isDevOrTestBuild() && localSamplePage('privacy.html')) || DEFAULTS.appPrivacy,
+  );
   readonly appUserAgreement = buildSetting(
     import.meta.env.VITE_APP_USER_AGREEMENT_URL,
-    DEFAULTS.appUserAgreement,
+    (isDevOrTestBuild() && localSamplePage('agreement.html')) || DEFAULTS.appUserAgreement,
   );
   readonly appDownloadUrl = buildSetting(import.meta.env.VITE_APP_DOWNLOAD_URL, DEFAULTS.appDownloadUrl);
   readonly userFeedback = buildSetting(import.meta.env.VITE_USER_FEEDBACK_URL, DEFAULTS.userFeedback);
-  readonly messageList = buildSetting(import.meta.env.VITE_MESSAGE_LIST_URL, DEFAULTS.messageList);
+  readonly messageList = buildSetting(
+    import.meta.env.VITE_MESSAGE_LIST_URL,
+    (isDevOrTestBuild() && localSamplePage('messages.html')) || DEFAULTS.messageList,
+  );
   readonly bugLyIosId = buildSetting(import.meta.env.VITE_BUGLY_IOS_ID, DEFAULTS.bugLyIosId);
   readonly bugLyAndroidId = buildSetting(import.meta.env.VITE_BUGLY_ANDROID_ID, DEFAULTS.bugLyAndroidId);
   readonly sensorsAnalyticsServerUrl = buildSetting(

@@ -32,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_FOOTER_SITE_REGISTRATION?: string;
   /** Server of shared pictures (the invitation picture). */
   readonly VITE_CONTENT_SERVER?: string;
+  /** The feedback e-mail address shown (and copied) on the agreements-and-feedback page. */
+  readonly VITE_FEEDBACK_EMAIL?: string;
   /** Shared storage group of the home-screen widgets. */
   readonly VITE_WIDGET_GROUP_ID?: string;
   /** Store the browser build reports as its distribution channel. */

@@ -49,6 +49,11 @@ export class UserAgent extends ChangeNotifier {
   private roles = '';
   appChannel = '';
 
+  /** The installed package's version name and build number ("" until read at start-up). */
+  get packageVersion(): { versionName: string; buildNumber: string } {
+    return { versionName: this.version, buildNumber: this.buildNumber };
+  }
+
   /** Reads package identity (and starts the channel and time-zone reads); resolves when the package read ends. */
   initPackageInfo(): Promise<void> {
     void this.initMarketId();

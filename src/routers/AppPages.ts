@@ -18,9 +18,7 @@ export class AppPages {
 
   static get pages(): readonly PageEntry[] {
     return (AppPages._pages ??= Object.freeze([
-      lazyPage('/web_page', () =>
-        import('../pages/web_page/WebPageRoutes').then((m) => m.WebPageRoutes.webPage),
-      ),
+      lazyPage('/web_page', () => import('../pages/web_page/webPageEntry').then((m) => m.webPageEntry)),
       lazyPage('/choice_target_page', () =>
         import('../pages/choice_target/ChoiceTargetPageRoutes').then((m) => m.ChoiceTargetPageRoutes.page),
       ),
@@ -29,15 +27,25 @@ export class AppPages {
         import('../pages/word_tag_list/WordTagListPageRoutes').then((m) => m.WordTagListPageRoutes.page),
       ),
       placeholderRoute('/upload_video_page'),
-      placeholderRoute('/protocol_feedback_page'),
-      placeholderRoute('/settings_page'),
-      placeholderRoute('/user_information_page'),
+      lazyPage('/protocol_feedback_page', () =>
+        import('../pages/protocol_feedback/ProtocolFeedbackPage').then(
+          (m) => m.ProtocolFeedbackPageRoutes.protocolFBPage,
+        ),
+      ),
+      lazyPage('/settings_page', () =>
+        import('../pages/settings/SettingsPage').then((m) => m.guardedSettingsPage),
+      ),
+      lazyPage('/user_information_page', () =>
+        import('../pages/user_information/UserInformationPage').then((m) => m.guardedUserInfoPage),
+      ),
       lazyPage('/my_level_detail_page', () =>
         import('../pages/my_level_detail/MyLevelDetailPageRoutes').then(
           (m) => m.MyLevelDetailPageRoutes.myLevelDetPage,
         ),
       ),
-      placeholderRoute('/domain_change_page'),
+      lazyPage('/domain_change_page', () =>
+        import('../pages/domain_change/DomainChangePage').then((m) => m.guardedDomainChangePage),
+      ),
       reportFeedPageEntry,
       reportFeedSubmitPageEntry,
       placeholderRoute('/report_feed_infringement_role_page'),
@@ -55,7 +63,9 @@ export class AppPages {
           (m) => m.gameResultsPageEntry,
         ),
       ),
-      placeholderRoute('/admin_use_list_page'),
+      lazyPage('/admin_use_list_page', () =>
+        import('../pages/admin_use_list/AdminUseListPage').then((m) => m.guardedAdminUseListPage),
+      ),
       lazyPage('/sign_in_calendar_page', () =>
         import('../pages/sign_in_calendar/SignInCalendarPageRoutes').then(
           (m) => m.SignInCalendarPageRoutes.signInCalendarPage,
@@ -71,7 +81,11 @@ export class AppPages {
           (m) => m.LearningRankingListPageRoutes.learningRankingListPage,
         ),
       ),
-      placeholderRoute('/add_home_widget_page'),
+      lazyPage('/add_home_widget_page', () =>
+        import('../pages/add_home_widget/AddHomeWidgetPage').then(
+          (m) => m.AddHomeWidgetPageRoutes.addHomeWidgetPage,
+        ),
+      ),
       TokenInvalidPageRoutes.tokenInvalidPage,
       placeholderRoute('/like_history_list_page'),
       placeholderRoute('/like_history_details_page'),

@@ -94,9 +94,9 @@ export class HomeWidgetUtils {
     for (const w of HOME_WIDGETS) await platform.updateWidget(w);
   }
 
-  /** Asks the system to pin the word review widget to the home screen. */
-  static async requestReviewWidget(): Promise<void> {
-    await homeWidgetPlatform().invokeAppWidgetMethod('requestReviewWidget');
+  /** Asks the system to pin the word review widget to the home screen; gives the native answer. */
+  static requestReviewWidget(): Promise<unknown> {
+    return homeWidgetPlatform().invokeAppWidgetMethod('requestReviewWidget');
   }
 
   /** The native side's answer about the word review widget. */

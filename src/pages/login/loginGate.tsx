@@ -1,14 +1,29 @@
 import { nav } from '../../core/Navigator';
 import { navigatorPush } from '../../routers/navigatorPush';
 import { UserStoreController } from '../../store/UserStoreController';
-import { ChoiceLoginWayPage } from './ChoiceLoginWayPage';
+import { LoggerPlus } from '../../utils/LoggerPlus';
 import { CHOICE_LOGIN_WAY_PAGE } from './choiceLoginWayName';
 
 export { CHOICE_LOGIN_WAY_PAGE };
 
-/** Opens the sign-in chooser (a page outside the route table, under its own route name). */
+let opening = false;
+
+/**
+ * Opens the sign-in chooser (a page outside the route table, under its own route name). Its code
+ * loads on first use, so the gate costs the screens that hold it nothing; a second call while it
+ * loads opens nothing more.
+ */
 export function toChoiceLoginWayPage(): void {
-  void navigatorPush(nav, <ChoiceLoginWayPage />, { settings: { name: CHOICE_LOGIN_WAY_PAGE } });
+  if (opening) return;
+  opening = true;
+  import('./ChoiceLoginWayPage')
+    .then(({ ChoiceLoginWayPage }) => {
+      void navigatorPush(nav, <ChoiceLoginWayPage />, { settings: { name: CHOICE_LOGIN_WAY_PAGE } });
+    })
+    .catch((e: unknown) =>
+      LoggerPlus.byName('loginGate').log('the sign-in chooser could not be loaded', { error: e }),
+    )
+    .finally(() => (opening = false));
 }
 
 /**

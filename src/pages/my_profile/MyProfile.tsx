@@ -1,57 +1,210 @@
 import { observer } from 'mobx-react-lite';
-import { PageLifecycleState } from '../../app/PageLifecycleState';
-import { useTabPageState, type RefreshPage, type TabPageKey } from '../../app/TabPageKey';
-import { TabStandIn } from '../placeholder/TabStandIn';
-import { AppButton } from '../../components/button/AppButton';
-import { showCupertinoAlert } from '../../components/dialog/showCupertinoAlert';
+import { useRef } from 'react';
+import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
+import { AppIconBar } from '../../components/app_bar/AppIconBar';
+import { ClipOvalImage } from '../../components/image/ClipOvalImage';
+import { LocalImage } from '../../components/image/LocalImage';
+import { SettingListItem } from '../../components/setting/SettingListItem';
+import { FooterNotice } from '../../components/small/FooterNotice';
+import { SvgPicture } from '../../components/svg/SvgPicture';
+import { AppAssets, assetUrl } from '../../constants/AppAssets';
 import { nav } from '../../core/Navigator';
-import { navigatorPush } from '../../routers/navigatorPush';
-import { requireRegistered } from '../login/loginGate';
-import { UserStoreController } from '../../store/UserStoreController';
-import { DestroyAccountPage } from '../destroy_account_page/DestroyAccountPage';
+import { GIR } from '../../core/Locator';
+import { clipboard } from '../../platform/clipboard';
+import { UserStoreController, USER_UPDATE_ID } from '../../store/UserStoreController';
+import { AppColors } from '../../theme/Color';
+import { TU } from '../../theme/TU';
+import { u } from '../../theme/units';
+import { HapticsType, VibrationUtil } from '../../utils/VibrationUtil';
+import { LoggerPlus } from '../../utils/LoggerPlus';
+import { toChoiceLoginWayPage } from '../login/loginGate';
+import { SignInCalendarPageRoutes } from '../sign_in_calendar/SignInCalendarPageRoutes';
+import { BannerNotice } from './BannerNotice';
+import { bannerTap, MyProfileState } from './MyProfileState';
+import { pillOf, profileName } from './profileTexts';
+import './myProfile.css';
 
-/** Until the settings page exists: its deletion row (first warning, then the deletion page). */
-async function askDestroy(): Promise<void> {
-  const ok = await showCupertinoAlert({
-    title: '提示',
-    message: '你确定要注销当前账号吗？这无法恢复，请谨慎操作',
-    actionText: '注销',
-  });
-  if (ok) void navigatorPush(nav, <DestroyAccountPage />);
+export { MyProfileState };
+
+const logger = LoggerPlus.byName('MyProfile');
+
+/** Copies the account id when the finger lifts after a long press (a touch grants the clipboard only then). */
+function useCopyIdOnLift() {
+  const pending = useRef(false);
+  return {
+    onLongTap: () => {
+      pending.current = true;
+      void VibrationUtil.vibrate(HapticsType.success);
+    },
+    onPointerUp: () => {
+      if (!pending.current) return;
+      pending.current = false;
+      const id = UserStoreController.to.getAccount.id?.toString() ?? '';
+      void clipboard()
+        .writeText(id)
+        .catch((e: unknown) => logger.log('the account id could not be copied', { error: e }));
+    },
+  };
 }
 
-/**
- * The state of the 我的 tab: page hooks under "/my_profile" (forwarded by the home shell) and the
- * reload that a second tap on the tab asks for.
- */
-export class MyProfileState extends PageLifecycleState implements RefreshPage {
-  readonly pageLifecycleName = '/my_profile';
+/** The check-in pill of the app bar. */
+export const SignInWidget = observer(function SignInWidget() {
+  const session = UserStoreController.to;
+  session.version(USER_UPDATE_ID);
+  const look = pillOf(session.getAccount.markLevel);
+  return (
+    <button
+      type="button"
+      className="lx-sign-in-pill"
+      onClick={() =>
+        session.isAuthenticated
+          ? void SignInCalendarPageRoutes.toSignInCalendarPage()
+          : toChoiceLoginWayPage()
+      }
+      data-testid="sign-in-pill"
+    >
+      <span style={{ position: 'relative', width: u(20), height: u(20), display: 'inline-flex' }}>
+        <SvgPicture asset={AppAssets[look.icon]} width={u(20)} />
+        {look.crown && (
+          <LocalImage
+            src={assetUrl(AppAssets.icCrown)}
+            style={{
+              position: 'absolute',
+              width: u(10),
+              right: `calc(-2 * var(--u))`,
+              top: `calc(-3 * var(--u))`,
+            }}
+          />
+        )}
+      </span>
+      <span>{look.text}</span>
+    </button>
+  );
+});
 
-  /** Nothing to reload yet. */
-  refresh(): Promise<void> {
-    return Promise.resolve();
-  }
-}
+const Head = observer(function Head() {
+  const session = UserStoreController.to;
+  session.version(USER_UPDATE_ID);
+  const registered = session.isAuthenticated;
+  const account = session.getAccount;
+  const copy = useCopyIdOnLift();
+  const hintColor = registered ? 'rgba(255,255,255,0.6)' : '#ff5b5b';
+  return (
+    <div
+      className="lx-profile-head"
+      onClick={() => (registered ? void nav.toNamed('/user_information_page') : toChoiceLoginWayPage())}
+      onPointerUp={copy.onPointerUp}
+      data-testid="profile-head"
+    >
+      {registered ? (
+        <ClipOvalImage
+          size={u(148)}
+          source={account.user?.mediumAvatar ?? ''}
+          imgStrokeWidth={3}
+          imgStrokeColor={AppColors.white}
+          errorWidget={<LocalImage src={assetUrl(AppAssets.avatarLogo)} style={{ width: '100%' }} />}
+          onLongTap={copy.onLongTap}
+          data-testid="profile-avatar"
+        />
+      ) : (
+        <div className="lx-profile-guest-avatar" data-testid="profile-avatar">
+          <SvgPicture asset={AppAssets.icDefUserLogo} width={u(142)} />
+        </div>
+      )}
+      <div style={{ height: u(10) }} />
+      <div style={{ minHeight: u(28) }} data-testid="profile-name">
+        {TU.text(profileName(account, registered), { fs: 20, bold: true, color: AppColors.white })}
+      </div>
+      <div style={{ height: u(2) }} />
+      <div className="lx-profile-hint" style={{ color: hintColor }}>
+        <span>{registered ? '编辑资料' : '马上登录，避免学习进度丢失'}</span>
+        <SvgPicture asset={AppAssets.icInfoEdit} width={u(12)} color={hintColor} />
+      </div>
+      <div style={{ height: u(20) }} />
+    </div>
+  );
+});
+
+const Rows = observer(function Rows() {
+  const session = UserStoreController.to;
+  session.version(USER_UPDATE_ID);
+  const registered = session.isAuthenticated;
+  const auditor = session.getAccount.roles.includes('auditor');
+  const icon = (asset: string) => (
+    <span style={{ display: 'inline-flex', marginRight: u(4) }}>
+      <SvgPicture asset={asset} width={u(46)} />
+    </span>
+  );
+  return (
+    <div className="lx-profile-card">
+      <SettingListItem
+        leading={icon(AppAssets.icAgreement)}
+        title="用户协议与反馈"
+        showChevron
+        padding="0"
+        onTap={() => void nav.toNamed('/protocol_feedback_page')}
+      />
+      <div style={{ height: u(23) }} />
+      <SettingListItem
+        leading={icon(AppAssets.icSettings)}
+        title="设置"
+        showChevron
+        padding="0"
+        onTap={() => (registered ? void nav.toNamed('/settings_page') : toChoiceLoginWayPage())}
+      />
+      {auditor && (
+        <>
+          <div style={{ height: u(23) }} />
+          <SettingListItem
+            leading={icon(AppAssets.icReport)}
+            title="管理员功能"
+            showChevron
+            padding="0"
+            onTap={() => (registered ? void nav.toNamed('/admin_use_list_page') : toChoiceLoginWayPage())}
+          />
+        </>
+      )}
+    </div>
+  );
+});
 
 export interface MyProfileProps {
   /** The home shell's handle of this tab; the state is published on it while mounted. */
   tabKey?: TabPageKey<MyProfileState>;
 }
 
-/** The 我的 tab (not built yet: its title and a notice). */
+/** The 我的 tab: who is signed in, the check-in pill, the account's pages, banners and the footer. */
 export const MyProfile = observer(function MyProfile({ tabKey }: MyProfileProps) {
-  useTabPageState(tabKey, () => new MyProfileState());
-  const registered = UserStoreController.to.isAuthenticated;
+  const state = useTabPageState(tabKey, () => new MyProfileState());
+  if (!GIR.isR(UserStoreController)) return <div data-testid="my-profile-page" />;
+  const session = UserStoreController.to;
+  session.version(USER_UPDATE_ID);
+  if (!session.getAccount.user) return <div data-testid="my-profile-page" />;
   return (
-    <>
-      <TabStandIn title="我的" testId="my-profile-page" />
-      <div style={{ position: 'absolute', left: '15%', right: '15%', bottom: '20%' }}>
-        {registered ? (
-          <AppButton text="注销" onTap={() => void askDestroy()} data-testid="profile-destroy" />
-        ) : (
-          <AppButton text="登录" onTap={() => requireRegistered()} data-testid="profile-login" />
-        )}
+    <div className="lx-my-profile" data-testid="my-profile-page">
+      <div className="lx-my-profile-scroll" style={{ paddingBottom: u(state.showBanner ? 340 : 140) }}>
+        <Head />
+        <Rows />
       </div>
-    </>
+      <div className="lx-my-profile-bar">
+        <AppIconBar
+          titleText="我的"
+          titleColor={AppColors.white}
+          backgroundColorIt="transparent"
+          leadingWidget={<span />}
+          actionList={[<SignInWidget key="pill" />]}
+        />
+      </div>
+      <div className="lx-my-profile-bottom">
+        {state.showBanner && (
+          <div className="lx-fade-in">
+            <BannerNotice banners={state.banners} onTap={bannerTap} onClose={() => state.closeBanner()} />
+          </div>
+        )}
+        <div style={{ height: u(10) }} />
+        <FooterNotice />
+        <div style={{ height: u(15) }} />
+      </div>
+    </div>
   );
 });

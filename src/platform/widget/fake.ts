@@ -4,6 +4,8 @@ import type { AppWidgetMethod, HomeWidget, HomeWidgetPlatform } from './types';
 export class FakeHomeWidget implements HomeWidgetPlatform {
   launchUri: string | null;
   reviewWidgetAdded: unknown;
+  /** The native answer to "requestReviewWidget". */
+  requestAnswer: unknown;
   readonly data = new Map<string, string>();
   /** Saves in call order as "key=value" ("key" alone for a removal). */
   readonly saves: string[] = [];
@@ -12,9 +14,12 @@ export class FakeHomeWidget implements HomeWidgetPlatform {
   readonly methods: AppWidgetMethod[] = [];
   private readonly listeners = new Set<(uri: string | null) => void>();
 
-  constructor(options: { launchUri?: string | null; reviewWidgetAdded?: unknown } = {}) {
+  constructor(
+    options: { launchUri?: string | null; reviewWidgetAdded?: unknown; requestAnswer?: unknown } = {},
+  ) {
     this.launchUri = options.launchUri ?? null;
     this.reviewWidgetAdded = options.reviewWidgetAdded ?? true;
+    this.requestAnswer = options.requestAnswer ?? true;
   }
 
   async setAppGroupId(groupId: string) {
@@ -47,7 +52,7 @@ export class FakeHomeWidget implements HomeWidgetPlatform {
 
   async invokeAppWidgetMethod(method: AppWidgetMethod) {
     this.methods.push(method);
-    return method === 'reviewWidgetAdded' ? this.reviewWidgetAdded : null;
+    return method === 'reviewWidgetAdded' ? this.reviewWidgetAdded : this.requestAnswer;
   }
 
   /** Plays a widget tap. */

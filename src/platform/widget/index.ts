@@ -14,6 +14,7 @@ const slot = serviceSlot<HomeWidgetPlatform>(
             new FakeHomeWidget({
               launchUri: o.launchUri as string | undefined,
               reviewWidgetAdded: o.reviewWidgetAdded,
+              requestAnswer: o.requestAnswer,
             }),
         )
       : null) ?? webHomeWidget,

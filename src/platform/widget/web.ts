@@ -10,5 +10,7 @@ export const webHomeWidget: HomeWidgetPlatform = {
   updateWidget: async () => {},
   subscribeWidgetClicks: () => () => {},
   initiallyLaunchedFromHomeWidget: async () => null,
-  invokeAppWidgetMethod: async () => null,
+  invokeAppWidgetMethod: async (method) => {
+    throw new Error(`no handler for ${method}`);
+  },
 };

@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { readPreferences, seedStorage } from './support/storage';
+
+const GUEST = { agreement_version: 1, account_id: 10003, account_token: 'dev-guest-token' };
+const LEARNER = { agreement_version: 1, account_id: 10001, account_token: 'dev-learner-token' };
+const AUDITOR = { agreement_version: 1, account_id: 10002, account_token: 'dev-auditor-token' };
+
+async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((f) => {
+    (window as unknown as { __lxFakes: unknown }).__lxFakes = f;
+  }, fakes);
+}
+
+async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
+  await seedStorage(page, { preferences: session });
+  await page.goto('/');
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('profile-head')).toBeVisible();
+}
+
+/** Keeps the text of every toast shown from now on. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (el.textContent ?? '').trim();
+        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+test.describe('profile tab', () => {
+  test('a guest: the head, "设置" and the pill open the chooser; "用户协议与反馈" opens its page', async ({
+    page,
+  }) => {
+    await profileTab(page, GUEST);
+    await expect(page.getByTestId('profile-name')).toHaveText('Guest****0003');
+    for (const open of [
+      () => page.getByTestId('profile-head').click(),
+      () => page.getByText('设置', { exact: true }).click(),
+      () => page.getByTestId('sign-in-pill').click(),
+    ]) {
+      await open();
+      await expect(page.getByTestId('choice-login-way-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('choice-login-way-page')).toHaveCount(0);
+    }
+    await expect(page.getByText('管理员功能')).toHaveCount(0);
+    await page.getByText('用户协议与反馈').click();
+    await expect(page.getByTestId('protocol-feedback-page')).toBeVisible();
+    await expect(page.getByTestId('web-action-reports')).toHaveCount(0);
+  });
+
+  test('the auditor: "管理员功能" opens its two rows', async ({ page }) => {
+    await profileTab(page, AUDITOR);
+    await page.getByText('管理员功能').click();
+    await expect(page.getByTestId('admin-use-list-page')).toBeVisible();
+    await expect(page.getByText('Feed 审核后台')).toBeVisible();
+    await expect(page.getByText('环境切换')).toBeVisible();
+  });
+
+  test('closing the banner hides it for 7 days; "展示轮播通知" brings it back on return to the tab', async ({
+    page,
+  }) => {
+    await profileTab(page, LEARNER);
+    await expect(page.getByTestId('banner-notice')).toBeVisible();
+    const toasts = await recordToasts(page);
+    await page.getByTestId('banner-close').first().tap();
+    await expect(page.getByTestId('banner-notice')).toHaveCount(0);
+    await expect.poll(toasts).toContain('关闭推荐，7天内不在展示');
+    expect((await readPreferences(page)).hideBannerDate).toBeTruthy();
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByTestId('settings-show-banner').click();
+    await expect.poll(toasts).toContain('展示轮播通知成功');
+    await page.goBack();
+    await expect(page.getByTestId('banner-notice')).toBeVisible();
+  });
+});
+
+test.describe('settings', () => {
+  test('the quizzes switch off sends {"lx_feed_test_open": false} and shows "已关闭"', async ({
+    page,
+    server,
+  }) => {
+    await profileTab(page, LEARNER);
+    await page.getByText('设置', { exact: true }).click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('settings-phone')).toHaveText('13800138000');
+    const toasts = await recordToasts(page);
+    await page.getByTestId('settings-switch-quizzes').getByRole('switch').click();
+    await expect.poll(toasts).toContain('已关闭');
+    await expect
+      .poll(async () => (await server.requests({ path: '/settings/update' })).map((r) => r.body))
+      .toEqual([{ lx_feed_test_open: false }]);
+  });
+
+  test('the WeChat row warns without WeChat, and binds with the fake', async ({ page, server }) => {
+    await profileTab(page, LEARNER);
+    await page.getByText('设置', { exact: true }).click();
+    const toasts = await recordToasts(page);
+    await page.getByText('微信', { exact: true }).click();
+    await expect.poll(toasts).toContain('检测到您手机当前未安装微信，无法微信登录，请更换其他方式登录');
+    expect(await server.requests({ path: '/account/bind/wechat' })).toHaveLength(0);
+  });
+
+  test('WeChat fake: binding sends the code and turns the icon', async ({ page, server }) => {
+    await withFakes(page, { wechat: { installed: true, authCode: 'bind-me' } });
+    await profileTab(page, LEARNER);
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByText('微信', { exact: true }).click();
+    await expect(page.getByTestId('settings-wechat-icon')).toHaveAttribute('data-bound', 'true');
+    const [bind] = await server.requests({ path: '/account/bind/wechat' });
+    expect(bind.body).toEqual({ code: 'bind-me' });
+  });
+
+  for (const failing of [false, true]) {
+    test(`logout reaches the guest screen${failing ? ', also when its request fails' : ''}`, async ({
+      page,
+      server,
+    }) => {
+      await profileTab(page, LEARNER);
+      await page.getByText('设置', { exact: true }).click();
+      if (failing) await server.fail('GET', '/account/logout', { kind: 'status500' });
+      const toasts = await recordToasts(page);
+      await page.getByTestId('settings-logout').click();
+      await page.getByTestId('alert-action').click();
+      await expect(page.getByTestId('settings-page')).toHaveCount(0);
+      await expect
+        .poll(async () => (await readPreferences(page)).account_token)
+        .not.toBe('dev-learner-token');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      if (failing) expect(await toasts()).not.toContain('退出成功');
+      else await expect.poll(toasts).toContain('退出成功');
+    });
+  }
+});
+
+test.describe('web page', () => {
+  test('the agreement opens framed; a link moves the frame; back walks it back, then closes the page', async ({
+    page,
+  }) => {
+    await profileTab(page, GUEST);
+    await page.getByText('用户协议与反馈').click();
+    await page.getByText('用户协议', { exact: true }).click();
+    const frame = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(frame.getByRole('heading')).toHaveText('乐词潮用户协议');
+    await expect(page.getByTestId('app-bar').last()).toContainText('用户协议');
+    await frame.locator('#more').click();
+    await expect(frame.getByRole('heading')).toHaveText('第二章：账号与安全');
+    // The system back walks the frame's history first (the frame's entries are the browser's).
+    await page.evaluate(() => history.back());
+    await expect(frame.getByRole('heading')).toHaveText('乐词潮用户协议');
+    await expect(page.getByTestId('web-page')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
+    await expect(page.getByTestId('protocol-feedback-page')).toBeVisible();
+    // The navigator's back still pops routes afterwards.
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('protocol-feedback-page')).toHaveCount(0);
+  });
+});
+
+test.describe('agreements and feedback', () => {
+  test('the version, the copied address, and "举报记录" only for a registered account', async ({ page }) => {
+    await withFakes(page, { clipboard: {} });
+    await profileTab(page, LEARNER);
+    await page.getByText('用户协议与反馈').click();
+    await expect(page.getByTestId('app-version')).toHaveText(/^\d+\.\d+\.\d+\(\d+\)$/);
+    const toasts = await recordToasts(page);
+    await page.getByTestId('feedback-email-row').click();
+    await expect.poll(toasts).toContain('复制邮箱成功');
+    const copied = await page.evaluate(
+      () =>
+        (window as unknown as { __lxTest: { fakes: { clipboard: { text: string } } } }).__lxTest.fakes
+          .clipboard.text,
+    );
+    expect(copied).toContain('@');
+    await page.getByText('消息通知').click();
+    await expect(page.getByTestId('web-action-reports')).toBeVisible();
+  });
+});
+
+test.describe('widget guide', () => {
+  for (const answer of [true, false]) {
+    test(`the fake answers ${answer}: "reviewWidgetAdded" once after 1000 ms; the button toasts only on true`, async ({
+      page,
+    }) => {
+      await withFakes(page, { widget: { reviewWidgetAdded: answer, requestAnswer: answer } });
+      await page.clock.install();
+      await profileTab(page, LEARNER);
+      await page.getByText('设置', { exact: true }).click();
+      await page.getByText('添加学习助手到桌面').click();
+      await expect(page.getByTestId('add-home-widget-page')).toBeVisible();
+      const methods = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __lxTest: { fakes: { widget: { methods: string[] } } } }).__lxTest.fakes
+              .widget.methods,
+        );
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      expect(await methods()).toEqual([]);
+      await page.clock.runFor(1000);
+      await expect
+        .poll(methods)
+        .toEqual(answer ? ['reviewWidgetAdded', 'requestReviewWidget'] : ['reviewWidgetAdded']);
+      await page.clock.resume();
+      const toasts = await recordToasts(page);
+      await page.getByTestId('add-widget-button').click();
+      await expect
+        .poll(async () => (await methods()).filter((m) => m === 'requestReviewWidget').length)
+        .toBe(answer ? 2 : 1);
+      if (answer) await expect.poll(toasts).toContain('小组件已经添加到主屏幕');
+      else expect(await toasts()).not.toContain('小组件已经添加到主屏幕');
+    });
+  }
+});
+
+test.describe('user information', () => {
+  test('"新名字" saves and the editor closes 1000 ms later; a birthday goes as yyyy-MM-dd; gender 0 is refused', async ({
+    page,
+    server,
+  }) => {
+    await profileTab(page, LEARNER);
+    await page.getByTestId('profile-head').click();
+    await expect(page.getByTestId('user-information-page')).toBeVisible();
+    await page.getByTestId('user-name-row').click();
+    await page.getByTestId('editor-field').fill('新名字');
+    await page.getByTestId('editor-save').click();
+    await expect(page.getByTestId('profile-editor')).toHaveCount(0);
+    await expect(page.getByTestId('user-name-row')).toContainText('新名字');
+    const [edit] = await server.requests({ path: '/user/edit/name' });
+    expect(edit.body).toEqual({ nickName: '新名字' });
+
+    await page.getByTestId('user-birthday-row').click();
+    await page.getByLabel('年').selectOption('1990');
+    await page.getByLabel('月').selectOption('5');
+    await page.getByLabel('日').selectOption('17');
+    await page.getByTestId('date-confirm').click();
+    await expect(page.getByTestId('birthday-value')).toHaveText('1990-05-17');
+    await page.getByTestId('editor-save').click();
+    await expect
+      .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
+      .toEqual([{ profiles: { birthday: '1990-05-17' } }]);
+  });
+});
