@@ -242,7 +242,8 @@ const Totals = observer(function Totals({ state }: { state: MyStudyPageState }) 
           tabs={['本周学习', '累计学习']}
           tabController={state.tabController}
           height={40}
-          isScrollable={false}
+          // Labels sit at the start, side by side.
+          isScrollable
           labelColor={AppColors.black}
           labelStyle={{ fontSize: 16, fontWeight: 700 }}
           unselectedLabelColor={TCS.black000Tran0_3}
