@@ -243,6 +243,19 @@ test.describe('the level page and the level bar', () => {
     await expect(page.getByTestId('level-point').first()).toBeVisible();
   });
 
+  test('a bar of 343 units at 0.5 fills 193 units with the knob 150 units in', async ({ page }) => {
+    await page.goto('/?kit=study-calendar');
+    const bar = page.getByTestId('kit-progress');
+    const [track, fill, knob] = await Promise.all(
+      ['progress-widget', 'progress-fill', 'progress-knob'].map((id) => bar.getByTestId(id).boundingBox()),
+    );
+    // At 375 x 812 a design unit is one CSS pixel.
+    expect(track!.width).toBeCloseTo(343, 0);
+    expect(fill!.width).toBeCloseTo(193, 0);
+    expect(knob!.x - track!.x).toBeCloseTo(150, 0);
+    expect(knob!.width).toBeCloseTo(43, 0);
+  });
+
   test('a "level_upgrade" push moves the bar over 200 ms and opens its card', async ({ page }) => {
     await page.addInitScript(() => Object.assign(window, { __lxFakes: { push: {} } }));
     await page.goto('/?kit=study');
