@@ -39,7 +39,9 @@ let app: AppFullLifeCycle;
 const restorers: (() => void)[] = [];
 
 const emit = (...states: AppLifecycleState[]) => states.forEach((s) => lifecycle.emit(s));
-const usageSpans = () => RecordSubmitService.instance.usageDurations.records.map((u) => u.duration);
+/** The usage spans handed to the record queue, in order. */
+let handedOver: number[] = [];
+const usageSpans = () => handedOver;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,11 +55,16 @@ beforeEach(() => {
   restorers.push(setPlatform({ lifecycle }), setLogSink({ line: () => {}, developer: () => {} }));
   vi.spyOn(GlobalVideoController, 'disposeAll').mockImplementation(() => events.push('players released'));
   vi.spyOn(HomeWidgetUtils, 'updateHomeWidget').mockImplementation(async () => void events.push('widgets'));
-  // A session without an account: nothing is posted, so the queues show what was recorded.
+  // A session without an account: nothing is posted; the spans are seen as they are handed over.
   Get.put(new UserStoreController());
   Get.put(new PageLifecycleObserver());
   Get.put(new HomePage());
   Get.put(new UsageDurationService());
+  handedOver = [];
+  vi.spyOn(RecordSubmitService.instance.usageDurations, 'push').mockImplementation((...spans) => {
+    handedOver.push(...spans.map((u) => u.duration));
+    return handedOver.length;
+  });
   app = Get.put(new AppFullLifeCycle());
 });
 

@@ -2,15 +2,9 @@ import type { Route } from '../core/Navigator';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { PageLifecycleObserver } from './PageLifecycleObserver';
 
-/** What the page lifecycle observer calls on a registered page. */
-export interface PageLifecyclePage {
-  /** The name the page registers under: its route name, or a home tab's own name. */
-  readonly pageLifecycleName: string;
-  readonly isPageVisible: boolean;
-  onPageResumed(): void;
-  onPagePaused(): void;
-  onPageStop(): void;
-}
+import type { PageLifecyclePage } from './PageLifecyclePage';
+
+export type { PageLifecyclePage };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base may take any constructor arguments
 type AbstractConstructor = abstract new (...args: any[]) => object;

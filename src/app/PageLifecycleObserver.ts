@@ -4,7 +4,7 @@ import { Get } from '../core/Locator';
 import { nav, type Route, type RouteObserver } from '../core/Navigator';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import type { PageChangeListener } from './PageChangeListener';
-import type { PageLifecyclePage } from './PageLifecycleMixin';
+import type { PageLifecyclePage } from './PageLifecyclePage';
 
 interface Registration {
   name: string;

@@ -3,6 +3,7 @@ import { nav, type Route } from '../core/Navigator';
 import { RecordSubmitService } from '../services/RecordSubmitService';
 import { PageLifecycleObserver } from './PageLifecycleObserver';
 import { PageStatisticalTimeController } from './PageStatisticalTimeController';
+import { UserStoreController } from './testing/fakeSession';
 
 vi.mock('../store/UserStoreController', () => import('./testing/fakeSession'));
 vi.mock('../store/Store', () => import('./testing/fakeSession'));
@@ -33,6 +34,8 @@ beforeEach(() => {
   );
   nav.setHome(() => null);
   Get.put(new PageLifecycleObserver());
+  // Records are kept only for an account; no upload runs within these few seconds.
+  Get.put(new UserStoreController().signIn(7n));
 });
 
 afterEach(() => {

@@ -1,5 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { AppNavigator, PageEntry, Route } from './Navigator';
+import type { ComponentType } from 'react';
+
+/**
+ * What the lazy page needs of the navigator, by shape: the navigator module renders this page,
+ * so this module does not import it back.
+ */
+export interface LazyPageNavigator {
+  loadedPageOf(route: object): ComponentType | Error | undefined;
+  retryLoad(route: object): void;
+  readonly current: object | null;
+  pop(): unknown;
+}
 
 /**
  * The page of a route whose code is fetched on first use: nothing while it comes (the page
@@ -10,9 +21,9 @@ export const LazyPage = observer(function LazyPage({
   navigator,
   route,
 }: {
-  navigator: AppNavigator;
-  entry: PageEntry;
-  route: Route;
+  navigator: LazyPageNavigator;
+  entry?: unknown;
+  route: object;
 }) {
   const loaded = navigator.loadedPageOf(route);
   if (loaded === undefined) return <div className="lx-lazy-page" data-testid="lazy-page-loading" />;

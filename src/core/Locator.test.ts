@@ -74,3 +74,41 @@ describe('Controller.update', () => {
     vi.useRealTimers();
   });
 });
+
+describe('Locator.reset', () => {
+  it('runs the close hook of every instance, newest first, so no test leaves a subscription behind', () => {
+    const closed: string[] = [];
+    class Service {
+      constructor(readonly name: string) {}
+      onClose() {
+        closed.push(this.name);
+      }
+    }
+    class Other extends Service {}
+    const locator = new Locator();
+    locator.put(new Service('a'));
+    locator.put(new Other('b'), { tag: 't' });
+    locator.reset();
+    expect(closed).toEqual(['b', 'a']);
+    expect(locator.isRegistered(Service)).toBe(false);
+  });
+
+  it('runs the other close hooks when one fails, then reports the failure', () => {
+    const closed: string[] = [];
+    class Broken {
+      onClose() {
+        throw new Error('broken close');
+      }
+    }
+    class Fine {
+      onClose() {
+        closed.push('fine');
+      }
+    }
+    const locator = new Locator();
+    locator.put(new Fine());
+    locator.put(new Broken());
+    expect(() => locator.reset()).toThrow(AggregateError);
+    expect(closed).toEqual(['fine']);
+  });
+});

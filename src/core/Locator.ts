@@ -128,9 +128,25 @@ export class Locator {
     }
   }
 
-  /** Forgets everything without running hooks; for tests. */
+  /**
+   * For tests: deletes every entry, running each instance's `onClose` (newest first), so no
+   * controller of an earlier test stays subscribed to the event bus or a platform service. A
+   * failing close hook is reported after the others ran.
+   */
   reset(): void {
+    const instances = [...this.entries.values()]
+      .flatMap((byTag) => [...byTag.values()])
+      .map((e) => e.instance);
     this.entries.clear();
+    const failures: unknown[] = [];
+    for (const instance of instances.reverse()) {
+      try {
+        (instance as Lifecycle | undefined)?.onClose?.();
+      } catch (e) {
+        failures.push(e);
+      }
+    }
+    if (failures.length > 0) throw new AggregateError(failures, 'onClose failed during reset');
   }
 }
 

@@ -8,6 +8,7 @@ import { showUpGradationDialog } from '../pages/study_dialogs/showUpGradationDia
 import { showUpMarkLevelDialog } from '../pages/study_dialogs/showUpMarkLevelDialog';
 import { pushPlatform } from '../platform/push';
 import { PUSH_SUCCESS_CODE, type PushCallbacks, type PushMap } from '../platform/push/types';
+import { setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { USER_UPDATE_ID, UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
@@ -63,6 +64,16 @@ export class AppNotificationService extends Controller {
   restartCount = 0;
   initialised = false;
   private cancelRestart: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    // The session passes each account on to push while this service is registered.
+    this.disposables.add(
+      setSessionHook('push', (account, tag) =>
+        account.pushAccountId ? this.setUserData(account.pushAccountId, tag) : undefined,
+      ),
+    );
+  }
 
   /** Starts push once; a later call after success does nothing, one after the restarts gave up starts afresh. */
   initAliPush(): void {

@@ -1,6 +1,5 @@
 import { Controller } from '../core/Controller';
-import { Get, GIR } from '../core/Locator';
-import { HomeController } from '../pages/home/HomeController';
+import { Get } from '../core/Locator';
 import { appLinks } from '../platform/links';
 import { exposeForTests } from '../platform/outside/testBuild';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
@@ -67,6 +66,17 @@ let initialUriIsHandled = false;
  * few seconds.
  */
 export class DeepLinkService extends Controller {
+  /** The home shell's jump to a feed, while the shell exists (it registers itself: no page import here). */
+  private static homeFeedsOpener: ((feedId: bigint) => void) | null = null;
+
+  /** Registers the home shell's jump to a feed; returns the removal. */
+  static setHomeFeedsOpener(open: (feedId: bigint) => void): () => void {
+    DeepLinkService.homeFeedsOpener = open;
+    return () => {
+      if (DeepLinkService.homeFeedsOpener === open) DeepLinkService.homeFeedsOpener = null;
+    };
+  }
+
   static get to(): DeepLinkService {
     return Get.findOrPut(DeepLinkService, () => new DeepLinkService());
   }
@@ -78,6 +88,7 @@ export class DeepLinkService extends Controller {
   override onInit(): void {
     super.onInit();
     this.logger.log('DeepLinkService onInit');
+    this.disposables.add(HomeWidgetUtils.onWidgetTap((uri) => void this.fromWidgetUri(uri)));
     this._handleIncomingLinks();
     void this._handleInitialUri();
     if (__TEST_BUILD__) {
@@ -150,7 +161,8 @@ export class DeepLinkService extends Controller {
       this.logger.log(`link ignored: feedId "${feedIdText}" is not a decimal integer (${source})`);
       return;
     }
-    if (GIR.isR(HomeController)) HomeController.to.toFeedsPage(feedId);
+    const openHomeFeeds = DeepLinkService.homeFeedsOpener;
+    if (openHomeFeeds) openHomeFeeds(feedId);
     else this._setHomeFeedId(feedId);
     SensorsAnalyticsService.to.trackEvent(TrackEvent.link_intent_show_app, {
       parameters: {

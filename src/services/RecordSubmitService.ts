@@ -13,11 +13,11 @@ import type { LXApiResult } from '../http/LXApiResult';
 import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
 import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
+import { sessionHooks, setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
 import { isJsonObject, stringifyJson } from '../utils/Json';
 import { LoggerPlus } from '../utils/LoggerPlus';
-import { UsageDurationService } from './UsageDurationService';
 
 export const BATCH_PATH = '/report/batch';
 const TIMER_MS = 30_000;
@@ -191,8 +191,19 @@ export class RecordSubmitService {
   /** The session the server ended; its records are not sent with it. */
   private kickedOut: Session | null = null;
 
+  /** Work to finish before a flush (the usage timer closes its running span); see `addFlushHook`. */
+  private readonly flushHooks = new Set<() => void>();
+
   private constructor() {
     this._startTimer();
+    // The session flushes and drops records through this hook; it does not import this service.
+    setSessionHook('records', this);
+  }
+
+  /** Runs `hook` before every flush ahead of an account change; returns the removal. */
+  addFlushHook(hook: () => void): () => void {
+    this.flushHooks.add(hook);
+    return () => void this.flushHooks.delete(hook);
   }
 
   private _startTimer(): void {
@@ -322,8 +333,13 @@ export class RecordSubmitService {
   }
 
   private closeUsageSpan(): void {
-    if (GIR.isR(UsageDurationService) && UsageDurationService.to.isTiming)
-      UsageDurationService.to.reClocking();
+    for (const hook of [...this.flushHooks]) {
+      try {
+        hook();
+      } catch (e) {
+        this.logger.log('a flush hook failed', { error: e });
+      }
+    }
   }
 
   /**
@@ -364,6 +380,7 @@ export class RecordSubmitService {
   /** For tests: stops the timer and forgets the instance with its queues. */
   static resetForTests(): void {
     RecordSubmitService._instance?._stopTimer();
+    if (sessionHooks.records === RecordSubmitService._instance) sessionHooks.records = null;
     RecordSubmitService._instance = null;
   }
 }

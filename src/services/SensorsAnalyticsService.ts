@@ -9,6 +9,7 @@ import { DoAwaitTrack } from '../data/DoAwaitTrack';
 import { UserAgent } from '../http/UserAgent';
 import { analyticsPlatform } from '../platform/analytics';
 import type { AnalyticsConfig, AnalyticsProperties } from '../platform/analytics/types';
+import { setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { stringifyJson } from '../utils/Json';
@@ -91,6 +92,16 @@ export class SensorsAnalyticsService extends Controller implements PageChangeLis
     analyticsPlatform().init(analyticsConfig());
     this.initialised = true;
     await this.appFirstStartTrack();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The session passes each account with a push id on to analytics while this is registered.
+    this.disposables.add(
+      setSessionHook('analytics', (account) =>
+        account.pushAccountId ? this.refUserInfo(account) : undefined,
+      ),
+    );
   }
 
   override onClose(): void {

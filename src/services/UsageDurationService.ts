@@ -27,6 +27,16 @@ export class UsageDurationService extends Controller {
     return Get.findOrPut(UsageDurationService, () => new UsageDurationService());
   }
 
+  override onInit(): void {
+    super.onInit();
+    // Before the records go out ahead of an account change, the running span closes and joins them.
+    this.disposables.add(
+      RecordSubmitService.instance.addFlushHook(() => {
+        if (this.isTiming) this.reClocking();
+      }),
+    );
+  }
+
   startTimer(): void {
     if (this._timer !== null) return;
     runInAction(() => (this.isTiming = true));

@@ -6,7 +6,6 @@ import type { PreferencesStore } from '../platform/preferences/types';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { stringifyJson } from '../utils/Json';
 import { BaseStore } from './BaseStore';
-import { UserStoreController } from './UserStoreController';
 
 export const FEED_CHINESE_EXPLAIN_SHOW = 'lx_feed_chinese_explain_show';
 export const FEED_TEST_OPEN = 'lx_feed_test_open';
@@ -141,15 +140,21 @@ export class SettingsStore extends BaseStore {
     );
   }
 
+  /**
+   * Whether a registered account holds the session now; the session sets it (this store is built
+   * below the session and does not import it).
+   */
+  static isAuthenticated: () => boolean = () => false;
+
   /** On every account change passed on: a registered account takes its server switches after 1 s; a guest's are reset. */
   async refSettings(): Promise<void> {
-    if (!UserStoreController.to.isAuthenticated) {
+    if (!SettingsStore.isAuthenticated()) {
       await this.cleanSettings();
       return;
     }
     await delay(SETTINGS_FETCH_DELAY_MS);
     // Signed out (or kicked out) meanwhile: there are no server switches to take.
-    if (!UserStoreController.to.isAuthenticated) return;
+    if (!SettingsStore.isAuthenticated()) return;
     try {
       const remote = await SettingsApi.getSettings();
       for (const s of SYNCED) {

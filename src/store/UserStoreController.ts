@@ -3,19 +3,19 @@ import { AccountApi } from '../api/AccountApi';
 import { Apis } from '../api/Apis';
 import { Controller } from '../core/Controller';
 import { eventBus } from '../core/EventBus';
-import { Get, GIR } from '../core/Locator';
+import { Get } from '../core/Locator';
 import { Account } from '../data/Account';
 import type { User } from '../data/User';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
 import { UserAgent } from '../http/UserAgent';
-import { HomeController } from '../pages/home/HomeController';
-import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
-import { AppNotificationService } from '../services/AppNotificationService';
-import { RecordSubmitService } from '../services/RecordSubmitService';
-import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { nav } from '../core/Navigator';
+import { SignedInEvent } from '../event/SignedInEvent';
+import { TOKEN_INVALID_PAGE } from '../routers/routeNames';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
+import { sessionHooks } from './sessionHooks';
+import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
 
 /** Views that show the account subscribe with this update id. */
@@ -95,13 +95,20 @@ export class UserStoreController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // The settings store asks the session whether a registered account holds it.
+    const isAuthenticated = () => this.isAuthenticated;
+    SettingsStore.isAuthenticated = isAuthenticated;
+    this.disposables.add(() => {
+      if (SettingsStore.isAuthenticated === isAuthenticated) SettingsStore.isAuthenticated = () => false;
+    });
     void this.initApp();
     this.disposables.add(
       eventBus.on(ServerKickOutEvent, (event) => {
         this.logger.log(`eventBus.listen.ServerKickOutEvent, from eventBus:${event}`);
         // Records of a session the server ended are never sent, nor credited to the next account.
-        RecordSubmitService.instance.dropAccount(this.account.id);
-        TokenInvalidPageRoutes.toTokenInvalidPage();
+        sessionHooks.records?.dropAccount(this.account.id);
+        // One page for any number of refusals: none while it is already the current route.
+        if (nav.currentRouteName !== TOKEN_INVALID_PAGE) void nav.offAllNamedAboveFirst(TOKEN_INVALID_PAGE);
       }),
     );
   }
@@ -182,11 +189,9 @@ export class UserStoreController extends Controller {
    */
   private flushBeforeAccountChange(next: Account): void {
     if (!this.getAccountIsNotNull || this.account.id === next.id) return;
-    void RecordSubmitService.instance
-      .flushBeforeAccountChange()
-      .catch((e: unknown) =>
-        this.logger.log('the records could not be sent before the account change', { error: e }),
-      );
+    void (sessionHooks.records?.flushBeforeAccountChange() ?? Promise.resolve()).catch((e: unknown) =>
+      this.logger.log('the records could not be sent before the account change', { error: e }),
+    );
   }
 
   /** The common step of every account change; with `notify`, the account goes to every outside service. */
@@ -202,12 +207,9 @@ export class UserStoreController extends Controller {
         this.logger.log(`${what} failed`, { error: e });
       }
     };
-    if (GIR.isR(AppNotificationService) && pushAccountId) {
-      passOn('push binding', () => Get.find(AppNotificationService).setUserData(pushAccountId, tag));
-    }
-    if (GIR.isR(SensorsAnalyticsService) && pushAccountId) {
-      passOn('analytics profile', () => SensorsAnalyticsService.to.refUserInfo(account));
-    }
+    const { push, analytics } = sessionHooks;
+    if (push && pushAccountId) passOn('push binding', () => push(account, tag));
+    if (analytics && pushAccountId) passOn('analytics profile', () => analytics(account, tag));
     passOn('crash-report user', () => BugLyUtils.setUserData(String(pushAccountId ?? null), tag));
     passOn('settings', () => Store.instance.settingsStore.refSettings());
     passOn('widget data', () => HomeWidgetUtils.setUserData(account));
@@ -229,7 +231,8 @@ export class UserStoreController extends Controller {
     if (notify) {
       this._setTokens(account);
       UserAgent.instance().setAccount(account.id?.toString(), account.roles.join(','));
-      if (GIR.isR(HomeController)) HomeController.to.refreshItemData();
+      // The home shell listens and goes back to a refreshed feed tab.
+      eventBus.fire(new SignedInEvent(account.id));
     }
     this.update([USER_UPDATE_ID]);
   }
@@ -274,7 +277,7 @@ export class UserStoreController extends Controller {
   /** Signs out on the server; the local session is cleared whatever the reply, then a failure is passed on. */
   async logout(): Promise<void> {
     // The queued records go out while the token is still valid.
-    await RecordSubmitService.instance.flushBeforeLogout();
+    await sessionHooks.records?.flushBeforeAccountChange();
     try {
       await AccountApi.logout();
     } finally {

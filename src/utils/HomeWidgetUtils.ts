@@ -1,11 +1,9 @@
 import { buildSetting } from '../app_flavor/buildSetting';
-import { GIR } from '../core/Locator';
 import type { Account } from '../data/Account';
 import { HttpConfig, JSON_CONTENT_TYPE } from '../http/HttpConfig';
 import { UserAgent } from '../http/UserAgent';
 import { homeWidgetPlatform } from '../platform/widget';
 import type { HomeWidget } from '../platform/widget/types';
-import { DeepLinkService } from '../services/DeepLinkService';
 
 const PROVIDER_PACKAGE = 'xyz.abcd.lexitide.lexitide.widget';
 
@@ -42,6 +40,15 @@ export class HomeWidgetUtils {
   }
 
   private static stopTaps: (() => void) | null = null;
+  private static tapHandler: ((uri: string) => void) | null = null;
+
+  /** Who opens a tapped widget's address (the deep-link service, while it runs); returns the removal. */
+  static onWidgetTap(handler: (uri: string) => void): () => void {
+    HomeWidgetUtils.tapHandler = handler;
+    return () => {
+      if (HomeWidgetUtils.tapHandler === handler) HomeWidgetUtils.tapHandler = null;
+    };
+  }
 
   /**
    * Sets the shared storage and starts forwarding widget taps; resolves with the platform's
@@ -52,7 +59,7 @@ export class HomeWidgetUtils {
     const answer = await platform.setAppGroupId(HomeWidgetUtils.groupId);
     HomeWidgetUtils.stopTaps ??= platform.subscribeWidgetClicks((uri) => {
       console.log(`home widget tapped: ${uri}`);
-      if (uri && GIR.isR(DeepLinkService)) void DeepLinkService.to.fromWidgetUri(uri);
+      if (uri) HomeWidgetUtils.tapHandler?.(uri);
     });
     return answer;
   }

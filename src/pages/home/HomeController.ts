@@ -3,11 +3,14 @@ import { AppFullLifeCycle } from '../../app/AppFullLifeCycle';
 import { PageLifecycleController } from '../../app/PageLifecycleController';
 import type { PageLifecyclePage } from '../../app/PageLifecycleMixin';
 import { isRefreshPage, TabPageKey } from '../../app/TabPageKey';
+import { eventBus } from '../../core/EventBus';
 import { Get, GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { BaseFeed, VideoFeed } from '../../data/BaseFeed';
+import { SignedInEvent } from '../../event/SignedInEvent';
 import { DependentInjection } from '../../global/DependentInjection';
 import { UserAgent } from '../../http/UserAgent';
+import { DeepLinkService } from '../../services/DeepLinkService';
 import { Store } from '../../store/Store';
 import { WordsSummarySheetProvider } from '../my_words/WordsSummarySheetProvider';
 import { HomeState, type FeedsTab } from './HomeState';
@@ -79,6 +82,9 @@ export class HomeController extends PageLifecycleController {
 
   override onInit(): void {
     super.onInit();
+    // The session and deep links reach the shell through these (they import no page).
+    this.disposables.add(eventBus.on(SignedInEvent, () => this.refreshItemData()));
+    this.disposables.add(DeepLinkService.setHomeFeedsOpener((feedId) => this.toFeedsPage(feedId)));
     void UserAgent.instance().initDeviceInfo();
     this.switchTopColor(this.tabPage);
   }

@@ -1,8 +1,9 @@
 import { nav, type PageEntry } from '../../core/Navigator';
+import { TOKEN_INVALID_PAGE } from '../../routers/routeNames';
 import { TokenInvalidBinding } from './TokenInvalidBinding';
 import { TokenInvalidPage } from './TokenInvalidPage';
 
-export const TOKEN_INVALID_PAGE = '/token_invalid_page';
+export { TOKEN_INVALID_PAGE };
 
 export class TokenInvalidPageRoutes {
   private static _tokenInvalidPage: PageEntry | null = null;
