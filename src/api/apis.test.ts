@@ -756,7 +756,11 @@ const CASES: Case<unknown>[] = [
     path: '/words/list/favored/all',
     check: (list) => {
       expect(list[0]).toBeInstanceOf(WordsFavor);
-      expect(list.map((f) => f.wordsStr)).toEqual(['コーヒー', '電車', '美味しい', '桜']);
+      // Newest first; the sample learner also keeps about 60 words of the large sample book.
+      const texts = list.map((f) => f.wordsStr);
+      expect(texts.slice(0, 4)).toEqual(['コーヒー', '青', '風', '自転車']);
+      expect(texts).toEqual(expect.arrayContaining(['電車', '美味しい', '桜', 'Wi-Fi']));
+      expect(list.length).toBeGreaterThan(60);
       expect(list[0].hiragana).toBe('こーひー');
     },
   }),
@@ -784,13 +788,14 @@ const CASES: Case<unknown>[] = [
       expect(s.tagLearns.map((t) => t.wordTag?.name)).toEqual([
         'N5',
         'N4',
+        '基础词汇',
         '旅行',
         '美食',
         '日常生活',
         '自然与季节',
       ]);
       expect(s.tagLearns.filter((t) => t.selected).map((t) => t.wordTag?.name)).toEqual(['N5', '美食']);
-      expect(s.favoredTag?.totalWordCount).toBe(4);
+      expect(s.favoredTag?.totalWordCount).toBeGreaterThan(60);
       expect(s.learnCountForToday).toBeGreaterThan(0);
     },
   }),
@@ -811,7 +816,7 @@ const CASES: Case<unknown>[] = [
         const page = LXPageResult.readFromApiResult(r.apiResult, LeanedWords.fromJson);
         const counts = WordCounts.fromJson(r.apiResult.data.counts as JsonObject);
         const total = counts.totalAcquiredCount + counts.totalLearningCount + counts.totalUnlearnedCount;
-        expect(total).toBe(37);
+        expect(total).toBe(39);
         expect(page.total).toBe(
           {
             listLearningWords: counts.totalLearningCount,

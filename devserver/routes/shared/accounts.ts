@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { seedBookLearner, seedNewcomer } from './bookSeed';
 import { fail } from '../../envelope';
 import { KICK_OUT_MESSAGE } from '../../failures';
 import { defineSlice, type DevState } from '../../state';
@@ -142,6 +143,8 @@ export function newMember(account: AccountJson): Member {
 }
 
 const DAY = 86_400_000;
+/** The newcomer sample account: registered, no word book chosen, no history. */
+const NEWCOMER_ID = 10004;
 
 /** The sample learner's history, laid out backwards from now so that today and this week look lived in. */
 function seedLearner(m: Member): void {
@@ -191,6 +194,7 @@ function seedLearner(m: Member): void {
   m.spent = fixture<CoinJson[]>('coinsSpent.json');
   m.reports = fixture<ReportTaskJson[]>('reports.json');
   m.exp = 42;
+  seedBookLearner(m, now);
 }
 
 function seedDirectory(): Directory {
@@ -207,6 +211,7 @@ function seedDirectory(): Directory {
     const { token, ...rest } = account;
     const m = newMember({ ...rest, token: null });
     if (account.id === 10001) seedLearner(m);
+    if (account.id === NEWCOMER_ID) seedNewcomer(m);
     if (account.id === 10002) m.exp = 120;
     dir.members.set(account.id, m);
     if (token) {

@@ -1,10 +1,11 @@
+import { bookWords } from './bookWords';
 import { fixture } from './fixtures';
 import type { FeedJson, UserJson, WordJson, WordTagJson, WordTagObjectiveJson } from './wire';
 
 // The learning content never changes while the server runs, so it is read once; routes copy
 // what they hand out (`structuredClone`) before adding the learner's own values to it.
 
-export const words: readonly WordJson[] = fixture<WordJson[]>('words.json');
+export const words: readonly WordJson[] = [...fixture<WordJson[]>('words.json'), ...bookWords()];
 const wordById = new Map(words.map((w) => [w.id, w]));
 
 export function findWord(id: number): WordJson | undefined {

@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { touch } from './quiz-support';
+import { expect, test } from './support/fixtures';
+import { seedStorage } from './support/storage';
+
+const LEARNER = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
+const NEWCOMER = { preferences: { account_id: 10004, account_token: 'dev-newcomer-token' } };
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function openWordsTab(page: Page, session = LEARNER) {
+  await seedStorage(page, session);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('my-words-page')).toBeVisible();
+}
+
+test.describe('word books', () => {
+  test('words tab: "调整", chosen books with the days left, the others without', async ({ page }) => {
+    await openWordsTab(page);
+    await expect(page.getByTestId('header-chosen')).toContainText('调整');
+    const chosen = page.getByTestId('books-chosen').getByTestId('book-card');
+    await expect(chosen).toHaveCount(2);
+    await expect(chosen.first().getByTestId('book-meta')).toContainText('· 预计学完还需');
+    const others = page.getByTestId('books-other').getByTestId('book-card');
+    await expect(others.first()).toBeVisible();
+    for (const meta of await others.getByTestId('book-meta').allTextContents())
+      expect(meta).not.toContain('预计');
+  });
+
+  test('a newcomer chooses two books: the request, "更新成功", the page closes about 2 s later', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page, NEWCOMER);
+    await expect(page.getByTestId('header-chosen')).toContainText('去选择学习目标');
+    await expect(page.getByTestId('book-empty-chosen')).toContainText('当前未设置学习词库');
+    await page.clock.install();
+    await page.getByTestId('header-chosen').click();
+    const choice = page.getByTestId('choice-target-page');
+    await expect(choice.getByTestId('target-chip').first()).toBeVisible();
+    await expect(page.getByTestId('choice-ignore')).toHaveCount(0);
+    await page.getByTestId('choice-confirm').click();
+    await expect(toast(page)).toContainText('请至少选择一项');
+    expect(
+      await server.requests({ method: 'POST', path: '/account/learn/objective/wordTag/update' }),
+    ).toEqual([]);
+    await choice.getByTestId('target-chip').filter({ hasText: 'N5' }).click();
+    await choice.getByTestId('target-chip').filter({ hasText: '基础词汇' }).first().click();
+    await page.getByTestId('choice-confirm').click();
+    await expect(toast(page)).toContainText('更新成功');
+    const sent = await server.requests({ method: 'POST', path: '/account/learn/objective/wordTag/update' });
+    expect(sent.map((r) => r.body)).toEqual([{ wordTagIds: [1, 7, 7] }]);
+    await page.clock.runFor(1900);
+    await expect(choice).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(choice).toHaveCount(0);
+    await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
+  });
+
+  test('a book’s word lists: first page of 学习中, counted tabs, a cut word leaves the list', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    const listPage = page.getByTestId('word-tag-list-page');
+    await expect(listPage).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['已学会(10)', '学习中(115)', '剩余(135)']);
+    const asked = await server.requests({ method: 'POST', path: '/words/list/learning/tagId' });
+    expect(asked.map((r) => r.body)).toEqual([{ pageSize: 50, currentPage: 1, tagId: 7 }]);
+    const chips = page.getByTestId('book-list-learning').getByTestId('word-chip');
+    await expect(chips.first()).toBeVisible();
+    const first = (await chips.first().textContent()) ?? '';
+    await chips.first().tap();
+    await expect(page.getByTestId('word-details-sheet')).toBeVisible();
+    await page.getByTestId('cut-toggle').click();
+    await expect(page.getByTestId('cut-toggle')).toHaveText('恢复');
+    await page.getByTestId('word-details-close').click();
+    await expect(page.getByRole('tab')).toHaveText(['已学会(11)', '学习中(114)', '剩余(135)']);
+    await expect(chips.first()).not.toHaveText(first);
+  });
+
+  test('personal word book: kana rows with "#" last; two left swipes remove a word', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    const book = page.getByTestId('collection-page');
+    await expect(book.getByTestId('collection-row').first()).toBeVisible();
+    await expect(book.getByTestId('kana-header').first()).toHaveText('あ');
+    const row = book.getByTestId('collection-row').first();
+    const id = await row.getAttribute('data-words-id');
+    const b = (await row.boundingBox())!;
+    const y = b.y + b.height / 2;
+    const left = (from: number, to: number) =>
+      Array.from({ length: 9 }, (_, i) => ({ x: from + ((to - from) * i) / 8, y }));
+    await touch(page, left(b.x + b.width * 0.8, b.x + b.width * 0.3));
+    await expect(row.getByTestId('swipe-row')).toHaveAttribute('data-open', '1');
+    await touch(page, left(b.x + b.width * 0.8, b.x + b.width * 0.3));
+    await expect
+      .poll(async () => (await server.requests({ path: '/words/unfavored' })).map((r) => r.query))
+      .toEqual([{ id }]);
+    await expect(book.locator(`[data-words-id="${id}"]`)).toHaveCount(0);
+  });
+
+  test('import: the sample list is sent, "提交成功", the page closes and the book reloads', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    await expect(page.getByTestId('collection-row').first()).toBeVisible();
+    await page.getByTestId('collection-import').click();
+    const sample = readFileSync(
+      path.join(import.meta.dirname, '..', 'devserver', 'fixtures', 'importSample.txt'),
+      'utf8',
+    );
+    await page.getByTestId('import-text').fill(sample);
+    await page.getByTestId('import-submit').click();
+    await expect(toast(page)).toContainText('提交成功');
+    const sent = await server.requests({ method: 'POST', path: '/words/favor/batchImport' });
+    expect(sent.map((r) => r.body)).toEqual([{ wordsList: sample.split('\n').filter((l) => l !== '') }]);
+    await expect(page.getByTestId('import-page')).toHaveCount(0, { timeout: 3000 });
+    await expect
+      .poll(async () => (await server.requests({ path: '/words/list/favored/all' })).length)
+      .toBe(2);
+    await expect(page.getByTestId('collection-row').first()).toBeVisible();
+  });
+
+  test('import: 101 lines warn and send nothing; a failure keeps the text', async ({ page, server }) => {
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    await page.getByTestId('collection-import').click();
+    const text = Array.from({ length: 101 }, (_, i) => `词${i}`).join('\n');
+    await page.getByTestId('import-text').fill(text);
+    await page.getByTestId('import-submit').click();
+    await expect(toast(page)).toContainText('每次最多100行');
+    await server.fail('POST', '/words/favor/batchImport', { kind: 'status500' });
+    await page.getByTestId('import-text').fill('水');
+    await page.getByTestId('import-submit').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(page.getByTestId('import-text')).toHaveValue('水');
+    expect(await server.requests({ method: 'POST', path: '/words/favor/batchImport' })).toHaveLength(1);
+  });
+});
