@@ -1,6 +1,19 @@
+import { lazy, Suspense } from 'react';
 import { nav, type PageEntry } from '../../core/Navigator';
 import { LearningRankingListBinding } from './LearningRankingListBinding';
-import { LearningRankingListPage } from './LearningRankingListPage';
+
+// The page's code is fetched when it is first opened, not with the first screen.
+const LazyPage = lazy(() =>
+  import('./LearningRankingListPage').then((m) => ({ default: m.LearningRankingListPage })),
+);
+
+function LearningRankingListPageLoader() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPage />
+    </Suspense>
+  );
+}
 
 export const LEARNING_RANKING_LIST_PAGE = '/learning_ranking_list_page';
 
@@ -10,7 +23,7 @@ export class LearningRankingListPageRoutes {
   static get learningRankingListPage(): PageEntry {
     return (LearningRankingListPageRoutes._page ??= {
       name: LEARNING_RANKING_LIST_PAGE,
-      page: LearningRankingListPage,
+      page: LearningRankingListPageLoader,
       binding: new LearningRankingListBinding(),
     });
   }

@@ -1,6 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { nav, type PageEntry } from '../../../../core/Navigator';
 import { InviteRecordBinding } from './InviteRecordBinding';
-import { InviteRecordPage } from './InviteRecordPage';
+
+// The page's code is fetched when it is first opened, not with the first screen.
+const LazyPage = lazy(() => import('./InviteRecordPage').then((m) => ({ default: m.InviteRecordPage })));
+
+function InviteRecordPageLoader() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPage />
+    </Suspense>
+  );
+}
 
 export const INVITE_RECORD_PAGE = '/invite_record_page';
 
@@ -10,7 +21,7 @@ export class InviteRecordPageRoutes {
   static get inviteRecordPage(): PageEntry {
     return (InviteRecordPageRoutes._page ??= {
       name: INVITE_RECORD_PAGE,
-      page: InviteRecordPage,
+      page: InviteRecordPageLoader,
       binding: new InviteRecordBinding(),
     });
   }

@@ -1,6 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { nav, type PageEntry } from '../../core/Navigator';
 import { MyLevelDetailBinding } from './MyLevelDetailBinding';
-import { MyLevelDetailPage } from './MyLevelDetailPage';
+
+// The page's code is fetched when it is first opened, not with the first screen.
+const LazyPage = lazy(() => import('./MyLevelDetailPage').then((m) => ({ default: m.MyLevelDetailPage })));
+
+function MyLevelDetailPageLoader() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPage />
+    </Suspense>
+  );
+}
 
 export const MY_LEVEL_DETAIL_PAGE = '/my_level_detail_page';
 
@@ -10,7 +21,7 @@ export class MyLevelDetailPageRoutes {
   static get myLevelDetPage(): PageEntry {
     return (MyLevelDetailPageRoutes._page ??= {
       name: MY_LEVEL_DETAIL_PAGE,
-      page: MyLevelDetailPage,
+      page: MyLevelDetailPageLoader,
       binding: new MyLevelDetailBinding(),
     });
   }

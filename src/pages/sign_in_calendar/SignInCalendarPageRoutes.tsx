@@ -1,6 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { nav, type PageEntry } from '../../core/Navigator';
 import { SignInCalendarBinding } from './SignInCalendarBinding';
-import { SignInCalendarPage } from './SignInCalendarPage';
+
+// The page's code is fetched when it is first opened, not with the first screen.
+const LazyPage = lazy(() => import('./SignInCalendarPage').then((m) => ({ default: m.SignInCalendarPage })));
+
+function SignInCalendarPageLoader() {
+  return (
+    <Suspense fallback={null}>
+      <LazyPage />
+    </Suspense>
+  );
+}
 
 export const SIGN_IN_CALENDAR_PAGE = '/sign_in_calendar_page';
 
@@ -10,7 +21,7 @@ export class SignInCalendarPageRoutes {
   static get signInCalendarPage(): PageEntry {
     return (SignInCalendarPageRoutes._page ??= {
       name: SIGN_IN_CALENDAR_PAGE,
-      page: SignInCalendarPage,
+      page: SignInCalendarPageLoader,
       binding: new SignInCalendarBinding(),
     });
   }
