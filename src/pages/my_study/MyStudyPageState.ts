@@ -12,7 +12,10 @@ import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { reportUnhandled } from '../../utils/reportUnhandled';
 import { PlainDate } from '../../utils/PlainDate';
-import { WordsSummarySheetLoadingState, WordsSummarySheetProvider } from '../my_words/WordsSummarySheetProvider';
+import {
+  WordsSummarySheetLoadingState,
+  WordsSummarySheetProvider,
+} from '../my_words/WordsSummarySheetProvider';
 
 /** Before a month reply names the account's first day. */
 export const STUDY_FIRST_DAY = new PlainDate(2023, 1, 1);
