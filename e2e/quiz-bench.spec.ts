@@ -48,9 +48,15 @@ test('benchmark: longest frame of a 300 px sheet pull and of a tile dragged acro
   const tileFrame = await stop();
 
   await page.evaluate(() =>
-    (window as unknown as { __lxTest: Record<string, { open(id: number, json: string): void }> }).__lxTest[
-      'dragWordPage'
-    ].open(-1, JSON.stringify({ id: 1040, wordsStr: 'お茶', shortChineseExplain: '茶' })),
+    (
+      window as unknown as {
+        __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
+      }
+    ).__lxTest.quizSheets.open(
+      '/drag_word_page',
+      -1,
+      JSON.stringify({ id: 1040, wordsStr: 'お茶', shortChineseExplain: '茶' }),
+    ),
   );
   await expect(page.getByTestId('drag-word-page')).toBeVisible();
   await page.waitForTimeout(800);

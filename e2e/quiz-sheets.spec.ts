@@ -21,15 +21,19 @@ async function openFeed(page: Page) {
 }
 
 /** Opens a quiz sheet the way a video's learning buttons do: by route name with {id, words}. */
-async function openSheet(page: Page, hook: 'dragWordPage' | 'translateWordPage', id: number, word: object) {
+export async function openSheet(page: Page, name: string, id: number, word: object) {
   await page.evaluate(
-    ([h, i, w]) =>
-      (window as unknown as { __lxTest: Record<string, { open(id: number, json: string): void }> }).__lxTest[
-        h
-      ].open(i, w),
-    [hook, id, JSON.stringify(word)] as const,
+    ([n, i, w]) =>
+      (
+        window as unknown as {
+          __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
+        }
+      ).__lxTest.quizSheets.open(n, i, w),
+    [name, id, JSON.stringify(word)] as const,
   );
-  // The sheet's controllers get ready a frame later.
+  // The sheet's module loads on first use and its controllers get ready a frame later.
+  await page.clock.runFor(100);
+  await page.locator(`.lx-route[data-route="${name}"]`).waitFor();
   await page.clock.runFor(100);
 }
 
@@ -45,7 +49,7 @@ test.describe('quiz sheets', () => {
     server,
   }) => {
     await openFeed(page);
-    await openSheet(page, 'translateWordPage', 2004, SAKURA);
+    await openSheet(page, '/translate_word_page', 2004, SAKURA);
     const option = page.getByTestId('choose-option').filter({ hasText: '樱花' });
     await expect(option).toBeVisible();
     const [ask] = await server.requests({ method: 'POST', path: '/feed/test/chooseTranslation' });
@@ -63,7 +67,7 @@ test.describe('quiz sheets', () => {
 
   test('the spell sheet: a 100 px pull springs back, 101 px closes it', async ({ page }) => {
     await openFeed(page);
-    await openSheet(page, 'dragWordPage', 2004, OCHA);
+    await openSheet(page, '/drag_word_page', 2004, OCHA);
     await expect(page.getByTestId('spell-tile')).toHaveCount(5);
     const meaning = (await page.getByTestId('chinese-explain').boundingBox())!;
     const from = { x: meaning.x + meaning.width / 2, y: meaning.y + meaning.height / 2 };
@@ -81,7 +85,7 @@ test.describe('quiz sheets', () => {
     server,
   }) => {
     await openFeed(page);
-    await openSheet(page, 'dragWordPage', 2004, OCHA);
+    await openSheet(page, '/drag_word_page', 2004, OCHA);
     await page.clock.runFor(1000);
     await page.locator('[data-testid="spell-tile"][data-text="お"]').first().tap();
     await page.locator('[data-testid="spell-tile"][data-text="茶"]').tap();
@@ -105,7 +109,7 @@ test.describe('quiz sheets', () => {
   }) => {
     await server.fail('POST', '/feed/test/chooseTranslation', { kind: 'status500' });
     await openFeed(page);
-    await openSheet(page, 'translateWordPage', -1, SAKURA);
+    await openSheet(page, '/translate_word_page', -1, SAKURA);
     await expect(page.getByTestId('toast')).toHaveText(/^网络请求失败/);
     await expect(page.getByTestId('choose-option')).toHaveCount(0);
     await page.clock.runFor(3000);
@@ -126,7 +130,7 @@ test.describe('quiz sheets', () => {
       message: '题目生成失败',
     });
     await openFeed(page);
-    await openSheet(page, 'translateWordPage', -1, SAKURA);
+    await openSheet(page, '/translate_word_page', -1, SAKURA);
     await expect(page.getByTestId('toast')).toHaveText('题目生成失败');
     await expect(page.getByTestId('toast')).toHaveCount(1);
   });

@@ -6,7 +6,6 @@ import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
 import { reportFeedPageEntry } from '../pages/report_feed/ReportFeedPageRoutes';
 import { reportFeedSubmitPageEntry } from '../pages/report_feed_submit/ReportFeedSubmitPageRoutes';
 import { reportFeedSubmitSuccessPageEntry } from '../pages/report_feed_submit_success/ReportFeedSubmitSuccessPageRoutes';
-import { quizSheetStandIn } from '../pages/word_details_jap/QuizSheetStandIn';
 
 /**
  * The named pages, in table order. The home page, the first screen and the guest screen are not
@@ -126,7 +125,11 @@ export class AppPages {
           ),
         { placement: 'bottom', barrierDismissible: true, barrierColor: 'transparent', transitionMs: 200 },
       ),
-      quizSheetStandIn('/read_word_page'),
+      lazyPage(
+        '/read_word_page',
+        () => import('../pages/read_word/ReadWordPageRoutes').then((m) => m.ReadWordPageRoutes.readWordPage),
+        bottomSheetOverlay({ dismissible: false }),
+      ),
     ]));
   }
 }

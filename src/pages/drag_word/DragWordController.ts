@@ -13,6 +13,7 @@ import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { VibrationUtil } from '../../utils/VibrationUtil';
 import { RandomHiragana } from './RandomHiragana';
 import { WordToSyllables } from './WordToSyllables';
+import './quizSheetTestHook';
 
 export const DRAG_WORD_PAGE = '/drag_word_page';
 /** The success picture grows for this long, then the quiz waits `LEAVE_AFTER_SUCCESS_MS` and leaves. */

@@ -1,9 +1,7 @@
 import { Get } from '../../core/Locator';
 import { nav, type PageEntry, type Route } from '../../core/Navigator';
 import { bottomSheetOverlay } from '../../components/sheet/sheetRoute';
-import { Words } from '../../data/Words';
-import { exposeForTests } from '../../platform/outside/testBuild';
-import { parseJson } from '../../utils/Json';
+import type { Words } from '../../data/Words';
 import { DRAG_WORD_PAGE, DragWordController } from './DragWordController';
 import { DragWordPage } from './DragWordPage';
 import { readQuizSheetArguments } from './QuizSheetArguments';
@@ -30,15 +28,4 @@ export class DragWordPageRoutes {
   static toDragWordPage(id: bigint | number, words: Words): Promise<unknown> {
     return nav.toNamed(DRAG_WORD_PAGE, { arguments: { id, words } });
   }
-}
-
-// Test builds: browser tests open the sheet the way its callers do, with a word given as JSON text.
-if (__TEST_BUILD__) {
-  exposeForTests('dragWordPage', {
-    open: (id: number, wordJson: string) =>
-      void DragWordPageRoutes.toDragWordPage(
-        id,
-        Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0]),
-      ),
-  });
 }

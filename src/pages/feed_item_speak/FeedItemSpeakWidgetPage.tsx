@@ -2,15 +2,24 @@ import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageP
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import type { SpeakTestFeed } from '../../data/BaseFeed';
-import { QuizItemStandIn } from '../placeholder/QuizItemStandIn';
 import { FeedItemSpeakWidgetController } from './FeedItemSpeakWidgetController';
+import { SpeakTestWidget } from './SpeakTestWidget';
 
-/** The 跟读 quiz page of the feed (not built yet: the quiz colour and its name). */
+/** The read-aloud quiz page of the feed. */
 export function FeedItemSpeakWidgetPage({ feed, index }: FeedItemPageProps<SpeakTestFeed>) {
-  useFeedItemController(
+  const controller = useFeedItemController(
     FeedItemSpeakWidgetController,
     feedTag(feed),
     () => new FeedItemSpeakWidgetController(feed),
   );
-  return <QuizItemStandIn name="跟读" feedId={feedTag(feed)} index={index} />;
+  return (
+    <div
+      data-feed-id={feedTag(feed)}
+      data-index={index}
+      data-testid="feed-item-speak"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <SpeakTestWidget key={feedTag(feed)} controller={controller} />
+    </div>
+  );
 }

@@ -1,9 +1,7 @@
 import { Get } from '../../core/Locator';
 import { nav, type PageEntry, type Route } from '../../core/Navigator';
 import { bottomSheetOverlay } from '../../components/sheet/sheetRoute';
-import { Words } from '../../data/Words';
-import { exposeForTests } from '../../platform/outside/testBuild';
-import { parseJson } from '../../utils/Json';
+import type { Words } from '../../data/Words';
 import { readQuizSheetArguments } from '../drag_word/QuizSheetArguments';
 import { TRANSLATE_WORD_PAGE, TranslateWordController } from './TranslateWordController';
 import { TranslateWordPage } from './TranslateWordPage';
@@ -30,15 +28,4 @@ export class TranslateWordPageRoutes {
   static toTranslateWordPage(id: bigint | number, words: Words): Promise<unknown> {
     return nav.toNamed(TRANSLATE_WORD_PAGE, { arguments: { id, words } });
   }
-}
-
-// Test builds: browser tests open the sheet the way its callers do, with a word given as JSON text.
-if (__TEST_BUILD__) {
-  exposeForTests('translateWordPage', {
-    open: (id: number, wordJson: string) =>
-      void TranslateWordPageRoutes.toTranslateWordPage(
-        id,
-        Words.fromJson(parseJson(wordJson) as Parameters<typeof Words.fromJson>[0]),
-      ),
-  });
 }
