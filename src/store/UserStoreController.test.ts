@@ -19,7 +19,7 @@ import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
-import type { UserStoreController } from './UserStoreController';
+import { UserStoreController } from './UserStoreController';
 import { settle } from './testing/fakeStorage';
 import { sessionTestbed, type SessionTestbed } from './testing/sessionTestbed';
 
@@ -232,6 +232,21 @@ describe('UserStoreController', () => {
     });
     afterEach(() => RecordSubmitService.resetForTests());
 
+    it('a kick-out drops the records of the ended session: none are sent, nor credited to the next account', async () => {
+      nav.setRouteTable(AppPages.pages);
+      nav.setHome(() => null);
+      await bed.seedSession(5, 'tk-5', registered(5n, { token: 'tk-5' }));
+      const session = await bed.start();
+      RecordSubmitService.instance.addFeedView(new FeedView({ feedId: 11n, duration: 1000 }));
+      eventBus.fire(new ServerKickOutEvent(403, '登录已过期', '/account/info'));
+      await settle();
+      await RecordSubmitService.instance.submit();
+      session.setFormalAccount(registered(8n), true);
+      await settle();
+      await RecordSubmitService.instance.submit();
+      expect(batches()).toEqual([]);
+    });
+
     it.each([
       [
         'a sign-in from the guest account',
@@ -294,7 +309,7 @@ describe('UserStoreController', () => {
     expect(prefs.containsKey('account_id')).toBe(false);
   });
 
-  it('answers kick-outs with one token-invalid page above the first route', async () => {
+  it('answers two kick-outs with one token-invalid page above the first route: the same route object', async () => {
     nav.setRouteTable(AppPages.pages);
     nav.setHome(() => null);
     nav.transitionMs = 0;
@@ -302,9 +317,41 @@ describe('UserStoreController', () => {
     void nav.toNamed('/settings_page');
     eventBus.fire(new ServerKickOutEvent(403, '登录已过期', '/account/info'));
     await settle();
+    const page = nav.routes[1];
     eventBus.fire(new ServerKickOutEvent(403, '登录已过期', '/feed/list/recommend'));
     await settle();
     expect(nav.routes.map((r) => r.name)).toEqual(['/', '/token_invalid_page']);
+    expect(nav.routes[1]).toBe(page);
     nav.transitionMs = 300;
+  });
+
+  it('a retry tap while the start-up runs joins it: the stores are built once', async () => {
+    const init = vi.spyOn(Store.instance, 'initRequired');
+    const session = Get.put(new UserStoreController());
+    const again = session.initApp();
+    expect(session.initApp()).toBe(again);
+    await again;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(session.isReady).toBe(true);
+  });
+
+  it.each([
+    ['a guest account without a token', () => new Account({ id: 9n, token: '', type: 1 })],
+    ['a guest account with no token at all', () => new Account({ id: 9n, type: 1 })],
+  ])('%s removes the session header of the account before', async (_, next) => {
+    await bed.seedSession(5, 'tk-5', registered(5n, { token: 'tk-5' }));
+    const session = await bed.start();
+    expect(bed.authHeader()).toBe('tk-5');
+    session.setGuestAccount(next());
+    expect(bed.authHeader()).toBeUndefined();
+    expect(session.token).toBe('');
+  });
+
+  it('the end of a session clears the widget copy of the account', async () => {
+    await bed.seedSession(5, 'tk-5', registered(5n, { token: 'tk-5' }));
+    const session = await bed.start();
+    const clear = vi.spyOn(HomeWidgetUtils, 'clearUserData').mockResolvedValue();
+    session.clearAuthCache();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });
