@@ -34,7 +34,7 @@ async function openChooser(page: Page): Promise<void> {
   await seedStorage(page, { preferences: GUEST });
   await page.goto('/');
   await page.getByTestId('home-tab-3').click();
-  await page.getByTestId('profile-login').click();
+  await page.getByTestId('profile-head').click();
   await expect(page.getByTestId('choice-login-way-page')).toBeVisible();
 }
 
@@ -52,9 +52,11 @@ test.describe('guest start', () => {
     const dialog = page.getByTestId('agreement-dialog');
     await expect(dialog).toBeVisible();
     await dialog.getByText('《隐私政策》').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/web_page');
-    await page.goBack();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').getByRole('heading')).toHaveText(
+      '乐词潮隐私政策',
+    );
+    await page.evaluate(() => history.back());
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     expect(await server.requests({ path: '/account/guest' })).toHaveLength(0);
 
@@ -211,7 +213,7 @@ test.describe('sign-in roads', () => {
     await page.clock.runFor(1900);
     await expect(page.getByTestId('register-page')).toBeVisible();
     await page.clock.runFor(500);
-    await expect(page.getByTestId('placeholder-page')).toHaveText('/choice_target_page');
+    await expect(page.locator('[data-route="/choice_target_page"]')).toHaveCount(1);
     await expect(page.getByTestId('register-page')).toHaveCount(0);
     const prefs = await readPreferences(page);
     expect(prefs.account_id).not.toBe(10003);
@@ -303,7 +305,8 @@ test.describe('account deletion', () => {
     await seedStorage(page, { preferences: LEARNER });
     await page.goto('/');
     await page.getByTestId('home-tab-3').click();
-    await page.getByTestId('profile-destroy').click();
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByTestId('settings-destroy').click();
     await page.getByTestId('alert-action').click();
     await expect(page.getByTestId('destroy-account-page')).toBeVisible();
     await expect.poll(async () => (await server.requests({ path: '/account/destroy/auth' })).length).toBe(1);

@@ -221,7 +221,7 @@ test.describe('widget guide', () => {
 });
 
 test.describe('user information', () => {
-  test('"新名字" saves and the editor closes 1000 ms later; a birthday goes as yyyy-MM-dd; gender 0 is refused', async ({
+  test('"新名字" saves and the editor closes 1000 ms later; a birthday goes as yyyy-MM-dd', async ({
     page,
     server,
   }) => {
@@ -246,5 +246,62 @@ test.describe('user information', () => {
     await expect
       .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
       .toEqual([{ profiles: { birthday: '1990-05-17' } }]);
+  });
+
+  test('北京市 then 东城区 (past the 市辖区 level) saves "北京市-东城区"', async ({ page, server }) => {
+    await profileTab(page, LEARNER);
+    await page.getByTestId('profile-head').click();
+    await expect(page.getByTestId('user-information-page')).toBeVisible();
+    await page.getByTestId('user-location-row').click();
+    await page.getByText('北京市', { exact: true }).click();
+    await page.getByText('东城区', { exact: true }).click();
+    await expect
+      .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
+      .toEqual([{ profiles: { location: '北京市-东城区' } }]);
+    await expect(page.getByTestId('user-location-row')).toContainText('北京市-东城区');
+    await expect(page.locator('[data-route^="/user_province_edit"]')).toHaveCount(0);
+  });
+});
+
+test.describe('server switch', () => {
+  test('the base in use is ticked; saving another logs out on the old base, stores "baseUrl", and the next guest request goes to the new base without the old token, also after a reload', async ({
+    page,
+    server,
+  }) => {
+    const NEW_BASE = 'https://test-api.lexitide.example/api';
+    const seen: { path: string; token: string | undefined }[] = [];
+    await page.route('https://test-api.lexitide.example/**', async (route) => {
+      const request = route.request();
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      const path = new URL(request.url()).pathname;
+      seen.push({ path, token: request.headers()['lx-token'] });
+      const data = path.endsWith('/account/guest') ? { id: 20001, token: 'new-server-guest', type: 1 } : {};
+      return route.fulfill({
+        status: 200,
+        headers: { ...cors, 'content-type': 'application/json' },
+        body: JSON.stringify({ success: true, code: 200, message: '', data }),
+      });
+    });
+    await profileTab(page, AUDITOR);
+    await page.getByText('管理员功能').click();
+    await page.getByText('环境切换').click();
+    await expect(page.getByTestId('domain-row-0')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('domain-row-1').click();
+    await expect(page.getByTestId('domain-row-1')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('domain-save').click();
+    await expect.poll(async () => (await server.requests({ path: '/account/logout' })).length).toBe(1);
+    const [logout] = await server.requests({ path: '/account/logout' });
+    expect(logout.headers['lx-token']).toBe('dev-auditor-token');
+    await expect.poll(() => seen.filter((r) => r.path === '/api/account/guest').length).toBe(1);
+    expect(seen.every((r) => r.token !== 'dev-auditor-token')).toBe(true);
+    expect((await readPreferences(page)).baseUrl).toBe(NEW_BASE);
+    await page.reload();
+    await expect.poll(() => seen.filter((r) => r.path === '/api/account/info').length).toBeGreaterThan(0);
+    expect(seen.every((r) => r.token !== 'dev-auditor-token')).toBe(true);
   });
 });

@@ -119,6 +119,23 @@ function TextEditor({
 }
 
 /**
+ * Sends a new nickname. A reply always reaches the session's profile, also when the editor has
+ * gone meanwhile; only the toasts need the editor. Answers whether the editor should close.
+ */
+export async function saveNickname(text: string, editorShown: () => boolean): Promise<boolean> {
+  try {
+    const user = await UserApi.editName(text);
+    if (GIR.isR(UserStoreController)) UserStoreController.to.setUser(user);
+    if (!editorShown()) return false;
+    ET.success('昵称修改成功');
+    return true;
+  } catch (e) {
+    if (editorShown()) new ToastErrorHandler().error(e);
+    return false;
+  }
+}
+
+/**
  * The nickname. The session's profile is changed only by the server's reply, which always
  * reaches it (also after the page is gone); only the toast and the closing need the page.
  */
@@ -135,16 +152,8 @@ export function UserNameEdit() {
           return;
         }
         blur();
-        UserApi.editName(text).then(
-          (user) => {
-            if (GIR.isR(UserStoreController)) UserStoreController.to.setUser(user);
-            if (!alive(route)) return;
-            ET.success('昵称修改成功');
-            closeLater(route, NAME_CLOSE_MS);
-          },
-          (e: unknown) => {
-            if (alive(route)) new ToastErrorHandler().error(e);
-          },
+        void saveNickname(text, () => alive(route)).then(
+          (saved) => saved && closeLater(route, NAME_CLOSE_MS),
         );
       }}
     />
