@@ -3,6 +3,7 @@ import type { DevEnv } from './areas';
 import { parseFailureSwitch, type FailureSwitches } from './failures';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
+import { parseVerdicts, speakVerdicts } from './routes/shared/speakScript';
 import { devClock } from './clock';
 
 /** Server paths other than the API's; every other path given to the control endpoints is an API path. */
@@ -37,6 +38,21 @@ export function controlRoutes({ state, log, failures }: Controlled): Hono<DevEnv
   });
 
   dev.get('/health', (c) => c.json({ ok: true }));
+
+  // Queues verdicts ({"verdicts": [{victory, suggestedScore, ...}]}) that the next uploads to the
+  // pronunciation scorer get, in order, in place of scoring the recording.
+  dev.post('/speak-verdicts', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ error: 'body must be JSON' }, 400);
+    }
+    const verdicts = parseVerdicts(body);
+    if (typeof verdicts === 'string') return c.json({ error: verdicts }, 400);
+    state.get(speakVerdicts).push(...verdicts);
+    return c.json({ ok: true, queued: state.get(speakVerdicts).length });
+  });
 
   dev.post('/reset', (c) => {
     devClock.set(null);

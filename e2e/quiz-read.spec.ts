@@ -70,6 +70,55 @@ test.describe('read-aloud feed item', () => {
   });
 });
 
+test.describe('read-aloud verdicts and failures', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('scripted fail, fail, then 60: Imperfect ! twice, then Good ! without a learn; the bubble replays the recording', async ({
+    page,
+    server,
+  }) => {
+    await server.scriptSpeakVerdicts([
+      { victory: false, suggestedScore: 30 },
+      { victory: false, suggestedScore: 40 },
+      { victory: false, suggestedScore: 60 },
+    ]);
+    await openItem(page);
+    await expect(page.getByTestId('self-bubbles')).toHaveCount(0);
+    for (const verdict of ['Imperfect !', 'Imperfect !', 'Good !']) {
+      await hold(page, 800);
+      // The outlined letters are drawn twice: outline and fill.
+      await expect(page.getByTestId('read-verdict')).toHaveText(verdict + verdict);
+      await expect(page.getByTestId('self-bubbles')).toBeVisible();
+    }
+    await page.getByTestId('self-bubbles').tap();
+    await expect(page.getByTestId('self-bubbles').locator('[data-playing]').first()).toBeVisible();
+    expect(
+      ((await server.batches()) as { wordLeans?: unknown[] }[]).flatMap((b) => b.wordLeans ?? []),
+    ).toEqual([]);
+  });
+
+  const failures = [
+    {
+      title: 'an envelope error shows its own message',
+      failure: { kind: 'envelopeError', code: 500, message: '服务繁忙' },
+      toast: /^服务繁忙$/,
+    },
+    { title: 'HTTP 500 says the request failed', failure: { kind: 'status500' }, toast: /^网络请求失败/ },
+  ] as const;
+  for (const { title, failure, toast } of failures) {
+    test(`${title}; no verdict, nothing counted`, async ({ page, server }) => {
+      await server.fail('POST', '/words/evaluating/speak', failure);
+      await openItem(page);
+      await hold(page, 800);
+      await expect(page.getByTestId('toast')).toHaveText(toast);
+      await expect(page.getByTestId('toast')).toHaveCount(1);
+      await expect(page.getByTestId('read-verdict')).toHaveCount(0);
+      await expect(page.getByTestId('self-bubbles')).toHaveCount(0);
+      await expect(page.getByTestId('read-status')).toHaveText('长按进行录制');
+    });
+  }
+});
+
 test('benchmark: press to recording started, first press and later ones', async ({ page }) => {
   await openItem(page);
   const b = (await page.locator('.lx-sound-circle').boundingBox())!;
@@ -111,4 +160,52 @@ test('benchmark: press to recording started, first press and later ones', async 
       .join(', ')} ms (targets 300 and 150 ms)`,
   );
   expect(times.every(Number.isFinite)).toBe(true);
+});
+
+test('跟读 from a video opens the sheet, plays the word, closes 1200 ms after a pass and queues a kind-2 study span', async ({
+  page,
+  server,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  await seedStorage(page, SESSION);
+  await page.goto('/universal/homeFeeds?feedId=2006');
+  await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
+      }
+    ).__lxTest.quizSheets.open(
+      '/read_word_page',
+      2006,
+      JSON.stringify({
+        id: 1022,
+        wordsStr: '美味しい',
+        phonetic: 'おいしい',
+        audio: `${location.origin}/media/w1022.mp3`,
+      }),
+    ),
+  );
+  const sheet = page.getByTestId('read-word-page');
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(async () => (await server.requests({ path: '/media/w1022.mp3' })).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1200);
+  await hold(page, 1500);
+  await expect(sheet.getByTestId('read-verdict')).toHaveText(/Perfect !/);
+  await page.waitForTimeout(900);
+  await expect(page.locator('.lx-route.lx-enter[data-route="/read_word_page"]')).toHaveCount(1);
+  await expect(page.locator('.lx-route.lx-enter[data-route="/read_word_page"]')).toHaveCount(0, {
+    timeout: 2000,
+  });
+  // The next upload carries the sheet's study span.
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await expect
+    .poll(async () =>
+      ((await server.batches()) as { wordLearnDurationList?: { type: number }[] }[]).flatMap(
+        (b) => b.wordLearnDurationList ?? [],
+      ),
+    )
+    .toContainEqual(expect.objectContaining({ type: 2 }));
 });

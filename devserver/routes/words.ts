@@ -5,6 +5,7 @@ import { books, findBook, findWord, findWordByText, wordsOfBook } from './shared
 import { favourOf, learnedWord, wordState, type WordState } from './shared/learning';
 import { ApiError, badRequest, pageOf, Params, reply, type DevContext } from './shared/reply';
 import type { WordJson } from './shared/wire';
+import { speakVerdicts } from './shared/speakScript';
 
 const DAY = 86_400_000;
 const DAILY_TARGET = 20;
@@ -260,13 +261,24 @@ const register: RegisterArea = (api, { state }) => {
       const sessionId = field('sessionId');
       if (field('codec') !== '1') throw badRequest('不支持的录音格式');
       field('language');
-      const scores = scoreRecording(new Uint8Array(await file.arrayBuffer()), word);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      // A verdict a test queued comes first; otherwise the recording is scored.
+      const scripted = state.get(speakVerdicts).shift();
+      const scores = scripted
+        ? {
+            suggestedScore: scripted.suggestedScore ?? 0,
+            pronAccuracy: scripted.pronAccuracy ?? 0,
+            pronFluency: scripted.pronFluency ?? 0,
+            pronCompletion: scripted.pronCompletion ?? 0,
+          }
+        : scoreRecording(bytes, word);
+      const victory = scripted ? scripted.victory === true : scores.suggestedScore >= 60;
       return reply(c, {
         response: {
           ...scores,
           requestId: randomUUID(),
           sessionId,
-          victory: scores.suggestedScore >= 60,
+          victory,
           word,
         },
       });

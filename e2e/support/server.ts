@@ -75,6 +75,19 @@ export class DevServerControl {
     return found.code;
   }
 
+  /** Queues the verdicts the next pronunciation uploads get, in order, instead of scoring them. */
+  async scriptSpeakVerdicts(
+    verdicts: {
+      victory?: boolean;
+      suggestedScore?: number;
+      pronAccuracy?: number;
+      pronFluency?: number;
+      pronCompletion?: number;
+    }[],
+  ): Promise<void> {
+    await this.call('POST', '/speak-verdicts', { verdicts });
+  }
+
   /** The bodies of the learning-record batches posted so far, oldest first. */
   async batches(): Promise<unknown[]> {
     return (await this.requests({ method: 'POST', path: '/report/batch' })).map((r) => r.body);
