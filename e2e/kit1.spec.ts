@@ -357,10 +357,13 @@ test.describe('images', () => {
     await expect(page.getByTestId('img-network').getByTestId('network-image')).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('img-asset').getByTestId('local-image')).toBeVisible();
     await expect(page.getByTestId('img-file').getByTestId('local-image')).toBeVisible();
-    for (const id of ['img-empty', 'img-insecure', 'img-broken', 'img-capital-assets']) {
+    for (const id of ['img-empty', 'img-insecure', 'img-broken']) {
       await expect(page.getByTestId(id).getByTestId('image-error')).toBeVisible();
     }
-    await expect(page.getByTestId('img-capital-assets')).toHaveAttribute('data-source-kind', 'file');
+    // A text that is no secure address, asset or picture of the phone loads nothing: the placeholder.
+    await expect(page.getByTestId('img-capital-assets')).toHaveAttribute('data-source-kind', 'placeholder');
+    await expect(page.getByTestId('img-capital-assets').locator('img')).toHaveCount(0);
+    expect((await server.requests()).some((r) => r.path.includes('Assets/img'))).toBe(false);
     await expect(page.getByTestId('img-insecure')).toHaveAttribute('data-source-kind', 'error');
     const circle = await page.getByTestId('img-circle').evaluate((el) => getComputedStyle(el).borderRadius);
     expect(parseFloat(circle)).toBeCloseTo(60, 0);

@@ -1,7 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { KitEntry } from './types';
+import './kitGallery.css';
 
 type EntryModule = { default: KitEntry | KitEntry[] };
+
+const GALLERY_TITLE = 'Lexitide 组件库';
 
 const modules = import.meta.glob<EntryModule>('./entries/*.tsx');
 
@@ -19,19 +22,37 @@ export function KitGallery({ name }: { name: string }) {
   useEffect(() => {
     void loadEntries().then(setEntries);
   }, []);
+  const entry = entries?.find((e) => e.name === name);
+  useEffect(() => {
+    const before = document.title;
+    document.title = entry ? `${entry.title ?? entry.name} · ${GALLERY_TITLE}` : GALLERY_TITLE;
+    return () => void (document.title = before);
+  }, [entry]);
   if (!entries) return null;
-  const entry = entries.find((e) => e.name === name);
   let body: ReactNode;
-  if (entry) body = entry.render();
+  if (entry)
+    body = (
+      <>
+        {entry.render()}
+        {/* Every entry has a way back to the list; small, in a corner, above the entry. */}
+        <a className="lx-kit-back" href="?kit" data-testid="kit-back" aria-label="返回组件列表">
+          ☰
+        </a>
+      </>
+    );
   else
     body = (
-      <ul className="lx-kit-list">
-        {entries.map((e) => (
-          <li key={e.name}>
-            <a href={`?kit=${encodeURIComponent(e.name)}`}>{e.title ?? e.name}</a>
-          </li>
-        ))}
-      </ul>
+      <>
+        <h1 className="lx-kit-title">{GALLERY_TITLE}</h1>
+        {name !== '' && <p className="lx-kit-missing">没有名为“{name}”的组件</p>}
+        <ul className="lx-kit-list">
+          {entries.map((e) => (
+            <li key={e.name}>
+              <a href={`?kit=${encodeURIComponent(e.name)}`}>{e.title ?? e.name}</a>
+            </li>
+          ))}
+        </ul>
+      </>
     );
   return (
     <div className="lx-kit" data-kit={name}>

@@ -104,10 +104,13 @@ function ToastsDemo() {
       <Button id="waring-5s" label="警告 5 秒" onClick={() => ET.waring('请稍后再试', { duration: 5000 })} />
       <Button
         id="loading"
-        label="加载"
+        label="加载 5 秒"
         onClick={() => {
-          // The card swallows taps, so tests finish the load through this handle.
-          (window as { kitLoadingDone?: () => void }).kitLoadingDone = ET.loading();
+          // The card swallows taps: it ends itself after 5 s, and tests may end it sooner through
+          // this handle.
+          const done = ET.loading();
+          setTimeout(done, 5000);
+          (window as { kitLoadingDone?: () => void }).kitLoadingDone = done;
         }}
       />
       <Button id="toast-top" label="绿色提示" onClick={() => ET.toast('已开启')} />
