@@ -15,6 +15,8 @@ export type Failure =
   | { kind: 'slow'; delayMs: number }
   /** The connection is closed without any reply (a dropped link). */
   | { kind: 'dropConnection' }
+  /** The given envelope in place of the route's own reply (e.g. a list with odd links). */
+  | { kind: 'reply'; code?: number; message?: string; data?: unknown }
   /** An HTTP redirect (307 unless given) to an absolute address, another origin as a rule. */
   | { kind: 'redirect'; location: string; status?: 301 | 302 | 303 | 307 | 308 };
 
@@ -61,6 +63,16 @@ export function parseFailureSwitch(input: unknown): FailureSwitch {
     case 'slow':
       if (!isInt(f.delayMs) || (f.delayMs as number) < 0) throw new TypeError('failure.delayMs');
       failure = { kind: 'slow', delayMs: f.delayMs as number };
+      break;
+    case 'reply':
+      if (f.code !== undefined && !isInt(f.code)) throw new TypeError('failure.code');
+      if (f.message !== undefined && typeof f.message !== 'string') throw new TypeError('failure.message');
+      failure = {
+        kind: 'reply',
+        code: f.code as number | undefined,
+        message: f.message as string | undefined,
+        data: f.data,
+      };
       break;
     case 'redirect': {
       if (typeof f.location !== 'string' || !/^https?:\/\//.test(f.location))
@@ -127,6 +139,15 @@ function failureReply(failure: Exclude<Failure, { kind: 'slow' } | { kind: 'drop
       return jsonReply(errorEnvelope(failure.code, failure.message));
     case 'redirect':
       return new Response(null, { status: failure.status ?? 307, headers: { location: failure.location } });
+    case 'reply': {
+      const code = failure.code ?? 200;
+      return jsonReply({
+        success: code >= 200 && code <= 299,
+        code,
+        message: failure.message ?? '',
+        data: failure.data ?? null,
+      });
+    }
   }
 }
 

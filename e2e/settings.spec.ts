@@ -53,6 +53,8 @@ test.describe('profile tab', () => {
     await expect(page.getByText('管理员功能')).toHaveCount(0);
     await page.getByText('用户协议与反馈').click();
     await expect(page.getByTestId('protocol-feedback-page')).toBeVisible();
+    await page.getByText('消息通知').click();
+    await expect(page.getByTestId('web-page')).toBeVisible();
     await expect(page.getByTestId('web-action-reports')).toHaveCount(0);
   });
 
@@ -80,6 +82,48 @@ test.describe('profile tab', () => {
     await page.goBack();
     await expect(page.getByTestId('banner-notice')).toBeVisible();
   });
+});
+
+test.describe('banners', () => {
+  test('three pages move at 8 s and about 13 s', async ({ page }) => {
+    await page.clock.install();
+    await profileTab(page, LEARNER);
+    await expect(page.getByTestId('banner-dots')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    const active = () =>
+      page
+        .getByTestId('banner-dots')
+        .locator('[data-active]')
+        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-active') === 'true'));
+    await page.clock.runFor(7000);
+    expect(await active()).toBe(0);
+    await page.clock.runFor(1500);
+    await expect.poll(active).toBe(1);
+    await page.clock.runFor(4000);
+    expect(await active()).toBe(1);
+    await page.clock.runFor(1500);
+    await expect.poll(active).toBe(2);
+  });
+
+  for (const [link, text] of [
+    ['router://home_feeds', '当前应用版本不支持'],
+    ['router://home_feeds?feedId=12a', '当前应用版本不支持'],
+    ['javascript:alert(1)', '地址无效，无法打开'],
+  ]) {
+    test(`a banner linking "${link}" gives "${text}" and leaves the tab usable`, async ({ page, server }) => {
+      await server.fail('GET', '/banner/list/home_profile', {
+        kind: 'reply',
+        data: { list: [{ title: '活动', imageUrl: '/media/banner-1.jpg', linkUrl: link, id: 9 }] },
+      });
+      await profileTab(page, LEARNER);
+      const toasts = await recordToasts(page);
+      await page.getByTestId('banner-0').tap();
+      await expect.poll(toasts).toContain(text);
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+      await page.getByText('用户协议与反馈').click();
+      await expect(page.getByTestId('protocol-feedback-page')).toBeVisible();
+    });
+  }
 });
 
 test.describe('settings', () => {
@@ -163,6 +207,22 @@ test.describe('web page', () => {
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('protocol-feedback-page')).toHaveCount(0);
   });
+});
+
+test('a page that refuses to be framed leaves the app usable', async ({ page, server, baseURL }) => {
+  const refusing = `${baseURL!.replace('127.0.0.1', 'localhost')}/pages/refuse.html`;
+  await server.fail('GET', '/banner/list/home_profile', {
+    kind: 'reply',
+    data: { list: [{ title: '外部页面', imageUrl: '/media/banner-1.jpg', linkUrl: refusing, id: 9 }] },
+  });
+  await profileTab(page, LEARNER);
+  await page.getByTestId('banner-0').tap();
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await expect(page.getByTestId('app-bar').last()).toContainText('外部页面');
+  await page.getByTestId('web-page').getByTestId('appbar-back').click();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await page.getByText('用户协议与反馈').click();
+  await expect(page.getByTestId('protocol-feedback-page')).toBeVisible();
 });
 
 test.describe('agreements and feedback', () => {
