@@ -146,4 +146,43 @@ test.describe('word books', () => {
     await expect(page.getByTestId('import-text')).toHaveValue('水');
     expect(await server.requests({ method: 'POST', path: '/words/favor/batchImport' })).toHaveLength(1);
   });
+
+  test('kit: panels and cards for fixed summaries, and the summary panel captured as a JPEG', async ({
+    page,
+  }) => {
+    await seedStorage(page, LEARNER);
+    await page.goto('/?kit=word-books');
+    const none = page.getByTestId('panels-none');
+    await expect(none.getByTestId('achieve-box')).toHaveCount(2);
+    await expect(none.getByTestId('total-count')).toHaveText(['', '', '']);
+    await expect(none.getByTestId('total-row').first()).toContainText('/200');
+    await expect(none.getByTestId('duration-time')).toHaveText(['0 min', '0 min']);
+    await expect(none.getByTestId('book-empty-chosen')).toContainText('当前未设置学习词库');
+    const lively = page.getByTestId('panels-lively');
+    await expect(lively.getByRole('img', { name: 'crown' })).toHaveCount(1);
+    await expect(lively.getByTestId('duration-time')).toHaveText(['1h05 min', '1h']);
+    await expect(lively.getByTestId('total-row')).toContainText(['99/100', '100/200', '250/300']);
+    await expect(lively.getByTestId('book-meta').first()).toContainText('· 预计学完还需8天');
+    const empty = lively.getByTestId('books-other').getByTestId('book-card');
+    await expect(empty.getByTestId('book-meta')).toHaveText('共0词语');
+    await expect(empty.getByTestId('bar-first')).toHaveAttribute('data-value', '0');
+    await page.getByTestId('capture-summary').click();
+    await expect(page.getByTestId('capture-result')).toContainText('image/jpeg image_', { timeout: 10000 });
+  });
+
+  test('a restart with the summary failing shows the cached numbers, and no toast on another tab', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
+    await page.getByTestId('home-tab-0').click();
+    await server.fail('GET', '/words/sheet/summary/v2', { kind: 'status500' });
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(toast(page)).toHaveCount(0);
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
+  });
 });

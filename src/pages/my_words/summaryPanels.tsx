@@ -9,7 +9,7 @@ import type { WordSummarySheetV2 } from '../../data/WordSummarySheetV2';
 import { AppColors, Color, type ColorValue } from '../../theme/Color';
 import { TCS } from '../../theme/TCS';
 import { TU } from '../../theme/TU';
-import { ScreenUtil, u } from '../../theme/units';
+import { cssFontSize, ScreenUtil, u } from '../../theme/units';
 
 const DIN = 'D-DIN-PRO-Regular';
 
@@ -243,7 +243,18 @@ function DurationCardWidget({
         {minutes !== null && (
           <>
             {TU.text(minutes, big)}
-            {unit(' min')}
+            {/* The text kit trims its texts; " min" keeps its leading blank. */}
+            <span
+              style={{
+                whiteSpace: 'pre',
+                fontWeight: 700,
+                fontFamily: DIN,
+                fontSize: cssFontSize(ScreenUtil.fu(14)),
+                lineHeight: 1.2,
+              }}
+            >
+              {' min'}
+            </span>
           </>
         )}
       </div>
