@@ -308,6 +308,29 @@ test.describe('user information', () => {
       .toEqual([{ profiles: { birthday: '1990-05-17' } }]);
   });
 
+  test('a new avatar goes as {"avatar": file name} and the tab\'s head shows it', async ({
+    page,
+    server,
+  }) => {
+    await profileTab(page, LEARNER);
+    await page.getByTestId('profile-head').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('user-avatar-row').getByText('修改头像').click();
+    await (await chooser).setFiles('devserver/media/avatar-1.jpg');
+    await page.getByTestId('crop-done').click();
+    await expect.poll(async () => (await server.requests({ path: '/user/edit/avatar' })).length).toBe(1);
+    const [edit] = await server.requests({ path: '/user/edit/avatar' });
+    const [upload] = await server.requests({ path: '/file/img/upload' });
+    expect(upload).toBeTruthy();
+    expect(edit.body).toEqual({ avatar: expect.any(String) });
+    const sent = (edit.body as { avatar: string }).avatar;
+    await page.getByTestId('user-information-page').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('profile-avatar').locator('img').first()).toHaveAttribute(
+      'src',
+      new RegExp(sent.replace('.', '\\.')),
+    );
+  });
+
   test('北京市 then 东城区 (past the 市辖区 level) saves "北京市-东城区"', async ({ page, server }) => {
     await profileTab(page, LEARNER);
     await page.getByTestId('profile-head').click();
