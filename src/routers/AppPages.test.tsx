@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../core/Locator';
 import { nav } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
@@ -17,6 +17,8 @@ describe('AppPages', () => {
     nav.setHome(() => <div>first screen</div>);
   });
   afterEach(() => {
+    // Unmount first: resetting the stack under mounted views would update them outside act().
+    cleanup();
     nav.resetForTests();
     nav.transitionMs = 300;
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '../../core/Navigator';
 import { NavigatorView } from '../../core/NavigatorView';
 import { AppIconBar } from './AppIconBar';
@@ -12,7 +12,11 @@ describe('AppIconBar', () => {
     nav.resetForTests();
     nav.transitionMs = 0;
   });
-  afterEach(() => nav.resetForTests());
+  // Unmount first: resetting the stack under mounted views would update them outside act().
+  afterEach(() => {
+    cleanup();
+    nav.resetForTests();
+  });
 
   it('has a back button on pushed routes only, and the button closes its own page', () => {
     nav.setHome(() => <AppIconBar titleText="首页" />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '../../core/Locator';
 import { UserStoreController } from '../../store/UserStoreController';
@@ -26,6 +26,8 @@ describe('LxAppPage', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
+    // Unmount first: what the views observe changes no more while they are mounted.
+    cleanup();
     vi.useRealTimers();
     Get.reset();
   });
