@@ -113,6 +113,7 @@ export class AppNavigator {
       pushAndRemoveUntil: action,
       removeRoute: action,
       finishExit: action,
+      retryLoad: action,
       resetForTests: action,
     });
   }
