@@ -161,10 +161,12 @@ export function failureMiddleware(switches: FailureSwitches): MiddlewareHandler 
       return next();
     }
     if (failure.kind === 'dropConnection') {
-      const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-      env?.incoming?.socket?.destroy();
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
       // Under a test runner without a socket the request fails as a network error does.
-      throw new Error('connection dropped');
+      if (!socket) throw new Error('connection dropped');
+      socket.destroy();
+      // Nothing reaches the client: the socket is gone.
+      return new Response(null, { status: 599 });
     }
     return failureReply(failure);
   };

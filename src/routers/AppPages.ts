@@ -3,9 +3,7 @@ import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
 import { lazyPage } from './lazyPage';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
-import { reportFeedPageEntry } from '../pages/report_feed/ReportFeedPageRoutes';
-import { reportFeedSubmitPageEntry } from '../pages/report_feed_submit/ReportFeedSubmitPageRoutes';
-import { reportFeedSubmitSuccessPageEntry } from '../pages/report_feed_submit_success/ReportFeedSubmitSuccessPageRoutes';
+import '../pages/report_feed/reportTestHook';
 
 /**
  * The named pages, in table order. The home page, the first screen and the guest screen are not
@@ -25,7 +23,9 @@ export class AppPages {
       lazyPage('/word_tag_list_page', () =>
         import('../pages/word_tag_list/WordTagListPageRoutes').then((m) => m.WordTagListPageRoutes.page),
       ),
-      placeholderRoute('/upload_video_page'),
+      lazyPage('/upload_video_page', () =>
+        import('../pages/upload_video/UploadVideoPageRoutes').then((m) => m.uploadVideoPageEntry),
+      ),
       lazyPage('/protocol_feedback_page', () =>
         import('../pages/protocol_feedback/ProtocolFeedbackPage').then(
           (m) => m.ProtocolFeedbackPageRoutes.protocolFBPage,
@@ -45,14 +45,24 @@ export class AppPages {
       lazyPage('/domain_change_page', () =>
         import('../pages/domain_change/DomainChangePage').then((m) => m.guardedDomainChangePage),
       ),
-      reportFeedPageEntry,
-      reportFeedSubmitPageEntry,
+      lazyPage('/report_feed_page', () =>
+        import('../pages/report_feed/ReportFeedPageRoutes').then((m) => m.reportFeedPageEntry),
+      ),
+      lazyPage('/report_feed_submit_page', () =>
+        import('../pages/report_feed_submit/ReportFeedSubmitPageRoutes').then(
+          (m) => m.reportFeedSubmitPageEntry,
+        ),
+      ),
       placeholderRoute('/report_feed_infringement_role_page'),
       placeholderRoute('/infringement_type_list_page'),
       placeholderRoute('/report_feed_infringement_page'),
       placeholderRoute('/infringement_evidence_page'),
       placeholderRoute('/infringement_submit_confirm_page'),
-      reportFeedSubmitSuccessPageEntry,
+      lazyPage('/report_feed_submit_success_page', () =>
+        import('../pages/report_feed_submit_success/ReportFeedSubmitSuccessPageRoutes').then(
+          (m) => m.reportFeedSubmitSuccessPageEntry,
+        ),
+      ),
       placeholderRoute('/my_report_list_page'),
       lazyPage('/game_battle_page', () =>
         import('../pages/game_battle/gameBattlePageEntry').then((m) => m.gameBattlePageEntry),
@@ -110,11 +120,6 @@ export class AppPages {
             (m) => m.TranslateWordPageRoutes.translateWordPage,
           ),
         bottomSheetOverlay({ dismissible: false }),
-      ),
-      lazyPage(
-        '/video_set_rate_page',
-        () => import('../pages/video_set_rate/videoSetRateEntry').then((m) => m.videoSetRatePageEntry),
-        bottomSheetOverlay({ dismissible: true }),
       ),
       lazyPage(
         '/word_details_jap_page',

@@ -6,6 +6,9 @@ const RULES: Readonly<Record<string, RouteAccess>> = {
   '/user_information_page': 'registered',
   '/admin_use_list_page': 'auditor',
   '/domain_change_page': 'auditor',
+  '/report_feed_page': 'registered',
+  '/upload_video_page': 'registered',
+  '/my_report_list_page': 'registered',
 };
 
 /** Routes a banner link never opens. */

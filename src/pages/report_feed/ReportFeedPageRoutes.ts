@@ -1,13 +1,13 @@
 import { Get } from '../../core/Locator';
 import type { PageEntry, Route } from '../../core/Navigator';
+import { guardedRoute } from '../login/guardedRoute';
 import { ReportFeedController } from './ReportFeedController';
 import { ReportFeedPage } from './ReportFeedPage';
 import { REPORT_FEED_PAGE } from './reportRoutes';
-import { exposeReportFlowForTests } from './reportTestHook';
 
 export { ReportFeedPageRoutes } from './reportRoutes';
 
-export const reportFeedPageEntry: PageEntry = {
+export const reportFeedPageEntry: PageEntry = guardedRoute({
   name: REPORT_FEED_PAGE,
   page: ReportFeedPage,
   binding: {
@@ -15,6 +15,4 @@ export const reportFeedPageEntry: PageEntry = {
       Get.put(new ReportFeedController(route), { tag: String(route.id), owner: route });
     },
   },
-};
-
-exposeReportFlowForTests();
+});

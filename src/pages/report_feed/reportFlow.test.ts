@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FeedApi } from '../../api/FeedApi';
 import { GridUploadImageController } from '../../components/grid_upload_image_widget/GridUploadImageController';
 import { nav, Route } from '../../core/Navigator';
@@ -21,7 +21,7 @@ import { clampText } from './TextFieldController';
 const feed = new VideoFeed({ id: 2003n });
 const routeWith = (args: unknown) => new Route('page', () => null, '/x', args);
 
-let toNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: MockInstance<typeof nav.toNamed>;
 beforeEach(() => {
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(nav, 'offAllNamedAboveFirst').mockResolvedValue(undefined);

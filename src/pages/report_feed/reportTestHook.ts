@@ -24,3 +24,5 @@ export function exposeReportFlowForTests(): void {
     },
   });
 }
+
+exposeReportFlowForTests();

@@ -9,17 +9,20 @@ export function readVideoDuration(path: string, timeoutMs = 10_000): Promise<num
     video.muted = true;
     const done = (fn: () => void) => {
       clearTimeout(timer);
+      video.onloadedmetadata = null;
+      video.onerror = null;
       video.removeAttribute('src');
       video.load();
       fn();
     };
     const timer = setTimeout(() => done(() => reject(new Error('metadata time-out'))), timeoutMs);
-    video.onloadedmetadata = () =>
+    video.onloadedmetadata = () => {
+      // Read before the element is emptied: emptying it resets the duration.
+      const seconds = video.duration;
       done(() =>
-        Number.isFinite(video.duration) && video.duration > 0
-          ? resolve(video.duration)
-          : reject(new Error('no duration')),
+        Number.isFinite(seconds) && seconds > 0 ? resolve(seconds) : reject(new Error('no duration')),
       );
+    };
     video.onerror = () => done(() => reject(new Error('unreadable video')));
     video.src = path;
   });
