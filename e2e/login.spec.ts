@@ -40,7 +40,15 @@ async function openChooser(page: Page): Promise<void> {
 
 /** Freezes the page's clock at its current time (the clock was installed before the page loaded). */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // The page's time runs on meanwhile: aim a little ahead, and again if it got there first.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
 }
 
 test.describe('guest start', () => {
@@ -227,9 +235,11 @@ test.describe('sign-in roads', () => {
     await page.clock.install();
     await openChooser(page);
     await page.getByTestId('login-way-wechat').click();
+    await expect(page.getByTestId('agreement-dialog')).toBeVisible();
+    // Time stands still from here: the 1200 ms are counted from the reply.
+    await pauseClock(page);
     await page.getByTestId('agreement-agree').click();
     await expect(toast(page)).toContainText('首次登录需要绑定手机号');
-    await pauseClock(page);
     await page.clock.runFor(1100);
     await expect(page.getByTestId('bind-phone-page')).toHaveCount(0);
     await page.clock.runFor(200);

@@ -12,6 +12,18 @@ async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<vo
   }, fakes);
 }
 
+/** Freezes the page's clock (installed before the page loaded) a little ahead of its time. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
+
 async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
   await seedStorage(page, { preferences: session });
   await page.goto('/');
@@ -89,7 +101,7 @@ test.describe('banners', () => {
     await page.clock.install();
     await profileTab(page, LEARNER);
     await expect(page.getByTestId('banner-dots')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     const active = () =>
       page
         .getByTestId('banner-dots')
@@ -262,7 +274,7 @@ test.describe('widget guide', () => {
             (window as unknown as { __lxTest: { fakes: { widget: { methods: string[] } } } }).__lxTest.fakes
               .widget.methods,
         );
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await pauseClock(page);
       expect(await methods()).toEqual([]);
       await page.clock.runFor(1000);
       await expect
@@ -329,6 +341,26 @@ test.describe('user information', () => {
       'src',
       new RegExp(sent.replace('.', '\\.')),
     );
+  });
+
+  test('a reply whose birthday differs from the one sent gives "更新失败，请重试" and the editor stays', async ({
+    page,
+    server,
+  }) => {
+    await server.fail('POST', '/user/edit/batch', { kind: 'reply', data: { birthday: '1990-5-17' } });
+    await profileTab(page, LEARNER);
+    await page.getByTestId('profile-head').click();
+    await page.getByTestId('user-birthday-row').click();
+    await page.getByLabel('年').selectOption('1990');
+    await page.getByLabel('月').selectOption('5');
+    await page.getByLabel('日').selectOption('17');
+    await page.getByTestId('date-confirm').click();
+    const toasts = await recordToasts(page);
+    await page.getByTestId('editor-save').click();
+    await expect.poll(toasts).toContain('更新失败，请重试');
+    await expect(page.getByTestId('profile-editor')).toBeVisible();
+    await page.getByTestId('profile-editor').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('user-birthday-row')).not.toContainText('1990-5-17');
   });
 
   test('北京市 then 东城区 (past the 市辖区 level) saves "北京市-东城区"', async ({ page, server }) => {
