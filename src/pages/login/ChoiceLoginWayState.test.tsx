@@ -114,3 +114,31 @@ describe("the chooser's one-click reactions", () => {
     await Promise.resolve();
   });
 });
+
+describe('the start of every way', () => {
+  let restoreLogs: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
+    vi.spyOn(ET, 'loading').mockReturnValue(() => {});
+  });
+  afterEach(() => {
+    restoreLogs();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['stays on screen', true, true],
+    ['is covered or closed within the second', false, false],
+  ])('a chooser that %s goes on: %s', async (_n, visible, goesOn) => {
+    const state = new ChoiceLoginWayState();
+    state.isPageVisible = true;
+    state.setAgreed(true);
+    const started = state.awaitSwitch();
+    await vi.advanceTimersByTimeAsync(700);
+    state.isPageVisible = visible;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await started).toBe(goesOn);
+  });
+});
