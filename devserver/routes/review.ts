@@ -19,7 +19,7 @@ const register: RegisterArea = (api, { state }) => {
         if (start < 0 || size < 1 || size > 100) throw badRequest('start 或 size 超出范围');
         const tasks = state.get(moderation).reviews.filter((t) => statuses.includes(t.status));
         return reply(c, {
-          list: tasks.slice(start, start + size).map((t) => ({ ...t, feed: feedFor(m, t.feed) })),
+          list: tasks.slice(start, start + size).map((t) => ({ ...t, feed: t.feed && feedFor(m, t.feed) })),
           total: tasks.length,
           pageSize: size,
           currentPage: Math.floor(start / size) + 1,
@@ -43,7 +43,11 @@ const register: RegisterArea = (api, { state }) => {
         const mod = state.get(moderation);
         const task = mod.reviews.find((t) => t.id === id);
         if (!task) throw new ApiError(404, '审核任务不存在');
-        if (task.status === REVIEWED) throw new ApiError(409, '该视频已审核');
+        // A changed verdict is taken: the last one holds (a passed video leaves the feed again).
+        if (task.status === REVIEWED && task.result === 1 && task.feed) {
+          const feedId = task.feed.id;
+          mod.published = mod.published.filter((f) => f.id !== feedId);
+        }
         Object.assign(task, {
           status: REVIEWED,
           statusString: '已审核',
@@ -51,10 +55,12 @@ const register: RegisterArea = (api, { state }) => {
           resultString: label,
           resultMessage: result === 1 ? '审核通过，视频已发布' : `审核结果：${label}`,
         });
-        task.feed.status = result === 1 ? 2 : 3;
-        task.feed.statusString = result === 1 ? '已发布' : label;
-        // A passed video joins the recommend list.
-        if (result === 1) mod.published.push(structuredClone(task.feed));
+        if (task.feed) {
+          task.feed.status = result === 1 ? 2 : 3;
+          task.feed.statusString = result === 1 ? '已发布' : label;
+          // A passed video joins the recommend list.
+          if (result === 1) mod.published.push(structuredClone(task.feed));
+        }
         return reply(c);
       },
       AUDITOR,

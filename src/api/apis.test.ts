@@ -686,7 +686,8 @@ const CASES: Case<unknown>[] = [
     path: '/review/feed/list',
     body: { start: 0, size: 10, statusList: [1] },
     check: (page) => {
-      expect(page.list).toHaveLength(3);
+      expect(page.list).toHaveLength(10);
+      expect(page.remain).toBe(true);
       expect(page.list[0]).toBeInstanceOf(FeedReviewTask);
       expect(page.list[0].feed?.video?.url).toBe(`${origin}/media/clip-sakura.mp4`);
     },
@@ -704,7 +705,7 @@ const CASES: Case<unknown>[] = [
     path: '/review/feed/update/result',
     body: { id: 7101, result: 1, copyrights: null },
     check: ({ remaining, second }) => {
-      expect(remaining.list.map((t) => t.id)).toEqual([7102n, 7103n]);
+      expect(remaining.list.map((t) => t.id)).toEqual(Array.from({ length: 10 }, (_, i) => BigInt(7102 + i)));
       expect(second.list.map((f) => f.id)).toContain(5001n);
     },
   }),

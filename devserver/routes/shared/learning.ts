@@ -9,6 +9,7 @@ import {
   type Member,
 } from './accounts';
 import { catalogue, findWord, toHiragana } from './content';
+import { likeableFeeds } from './likeable';
 import { publishedFeeds } from './moderation';
 import { devClock } from '../../clock';
 import { dayText, timeText } from './reply';
@@ -49,8 +50,9 @@ export function allFeeds(state: DevState): FeedJson[] {
   return [...catalogue, ...publishedFeeds(state)];
 }
 
+/** A feed by id: the recommendable ones and the extra likeable videos. */
 export function findFeed(state: DevState, id: number): FeedJson | undefined {
-  return allFeeds(state).find((f) => f.id === id);
+  return allFeeds(state).find((f) => f.id === id) ?? likeableFeeds.find((f) => f.id === id);
 }
 
 /** A feed as this learner receives it: full words, running counts, favourites, like state. */

@@ -151,7 +151,8 @@ export interface FeedJson {
 }
 
 export interface ReviewTaskJson {
-  feed: FeedJson;
+  /** None when the uploaded video is gone. */
+  feed: FeedJson | null;
   id: number;
   title: string;
   content: string;
