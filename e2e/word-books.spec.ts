@@ -185,4 +185,60 @@ test.describe('word books', () => {
     await page.getByTestId('home-tab-1').click();
     await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
   });
+
+  test('word lists: page 2 on scrolling, "剩余" asks once with 60, its footer and notice; a failed load-more offers page 1 again', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    const learning = page.getByTestId('book-list-learning');
+    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
+    const scroller = learning.getByTestId('pull-refresh-scroller');
+    // The first page fits on the screen: a pull up at its end asks for the next one.
+    const pullUp = async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const box = (await scroller.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await touch(
+        page,
+        Array.from({ length: 9 }, (_, i) => ({ x, y: box.y + box.height - 60 - i * 15 })),
+      );
+    };
+    const learningPages = async () =>
+      (await server.requests({ path: '/words/list/learning/tagId' })).map(
+        (r) => (r.body as { currentPage: number }).currentPage,
+      );
+    await pullUp();
+    await expect.poll(learningPages).toEqual([1, 2]);
+
+    await server.fail('POST', '/words/list/learning/tagId', { kind: 'status500' }, { once: true });
+    // Two pages overflow the screen: reaching the end asks for the third.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(learning.getByText('加载出错...')).toBeVisible();
+    await learning.getByText('加载出错...').tap();
+    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
+    expect((await learningPages()).slice(-2)).toEqual([3, 1]);
+
+    await page.getByRole('tab').nth(2).tap();
+    const rest = page.getByTestId('book-list-unlearned');
+    await expect(rest.getByTestId('bottom-tips')).toContainText('当前仅能查看50个未学的单词...');
+    const asked = await server.requests({ path: '/words/list/unlearned/tagId' });
+    expect(asked.map((r) => r.body)).toEqual([{ pageSize: 60, currentPage: 1, tagId: 7 }]);
+    const restScroller = rest.getByTestId('pull-refresh-scroller');
+    await restScroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const b = (await restScroller.boundingBox())!;
+    const x = b.x + b.width / 2;
+    await touch(
+      page,
+      Array.from({ length: 11 }, (_, i) => ({ x, y: b.y + b.height - 40 - i * 15 })),
+    );
+    await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+    await touch(
+      page,
+      Array.from({ length: 11 }, (_, i) => ({ x, y: b.y + b.height - 40 - i * 15 })),
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await server.requests({ path: '/words/list/unlearned/tagId' })).toHaveLength(1);
+  });
 });

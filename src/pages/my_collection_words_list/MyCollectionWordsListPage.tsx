@@ -65,69 +65,72 @@ const CollectionView = observer(function CollectionView({ c }: { c: MyCollection
           </div>,
         ]}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <StatusPage controller={c} onEmptyTap={() => void c.getData()} onErrorTap={() => void c.getData()}>
-          <KanaIndexListView
-            data={words}
-            itemCount={words.length}
-            indexBarData={c.indexTags}
-            indexBarItemHeight={ScreenUtil.u(18)}
-            indexBarOptions={{ textStyle: { fontSize: ScreenUtil.fu(13), color: BRAND_GREEN } }}
-            headerHeight={ScreenUtil.u(25)}
-            itemScrollController={c.itemScrollController}
-            padding={{ top: ScreenUtil.u(10), bottom: ScreenUtil.u(10) }}
-            onScroll={fan.tell}
-            headerBuilder={(i) => (
-              <div
-                key={`text_${i}${words[i]?.word.wordsId}`}
-                data-testid="kana-header"
-                style={{
-                  height: u(20),
-                  marginBottom: u(5),
-                  background: '#fff',
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: u(15),
-                }}
-              >
-                {TU.text(words[i]?.getSuspensionTag() ?? '', {
-                  bold: true,
-                  fw: 700,
-                  fs: ScreenUtil.fu(13),
-                  color: 0xff9e9e9e,
-                })}
-              </div>
-            )}
-            itemBuilder={(i) => {
-              const w = words[i];
-              if (!w) return null;
-              const id = w.word.wordsId;
-              return (
+          {/* Fills the body, so the list scrolls (and virtualises) inside it. */}
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <KanaIndexListView
+              data={words}
+              itemCount={words.length}
+              indexBarData={c.indexTags}
+              indexBarItemHeight={ScreenUtil.u(18)}
+              indexBarOptions={{ textStyle: { fontSize: ScreenUtil.fu(13), color: BRAND_GREEN } }}
+              headerHeight={ScreenUtil.u(25)}
+              itemScrollController={c.itemScrollController}
+              padding={{ top: ScreenUtil.u(10), bottom: ScreenUtil.u(10) }}
+              onScroll={fan.tell}
+              headerBuilder={(i) => (
                 <div
-                  key={`title_${i}${id}`}
-                  data-testid="collection-row"
-                  data-words-id={String(id)}
-                  onClick={() => c.itemTap(i)}
-                  style={{ minHeight: u(45), paddingLeft: u(15), overflow: 'hidden' }}
+                  key={`text_${i}${words[i]?.word.wordsId}`}
+                  data-testid="kana-header"
+                  style={{
+                    height: u(20),
+                    marginBottom: u(5),
+                    background: '#fff',
+                    display: 'flex',
+                    alignItems: 'center',
+                    paddingLeft: u(15),
+                  }}
                 >
-                  <SwipeWidget height={45} onRemove={() => c.deleteCallback(id)} listenScroll={fan.listen}>
-                    <div
-                      style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}
-                    >
-                      {TU.text(`${w.word.wordsStr}  |  ${w.word.phonetic}`, {
-                        bold: true,
-                        fw: 700,
-                        fs: ScreenUtil.fu(16),
-                        color: AppColors.black,
-                        maxLines: 1,
-                        overflow: 'ellipsis',
-                      })}
-                    </div>
-                  </SwipeWidget>
+                  {TU.text(words[i]?.getSuspensionTag() ?? '', {
+                    bold: true,
+                    fw: 700,
+                    fs: ScreenUtil.fu(13),
+                    color: 0xff9e9e9e,
+                  })}
                 </div>
-              );
-            }}
-          />
+              )}
+              itemBuilder={(i) => {
+                const w = words[i];
+                if (!w) return null;
+                const id = w.word.wordsId;
+                return (
+                  <div
+                    key={`title_${i}${id}`}
+                    data-testid="collection-row"
+                    data-words-id={String(id)}
+                    onClick={() => c.itemTap(i)}
+                    style={{ minHeight: u(45), paddingLeft: u(15), overflow: 'hidden' }}
+                  >
+                    <SwipeWidget height={45} onRemove={() => c.deleteCallback(id)} listenScroll={fan.listen}>
+                      <div
+                        style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}
+                      >
+                        {TU.text(`${w.word.wordsStr}  |  ${w.word.phonetic}`, {
+                          bold: true,
+                          fw: 700,
+                          fs: ScreenUtil.fu(16),
+                          color: AppColors.black,
+                          maxLines: 1,
+                          overflow: 'ellipsis',
+                        })}
+                      </div>
+                    </SwipeWidget>
+                  </div>
+                );
+              }}
+            />
+          </div>
         </StatusPage>
       </div>
     </div>

@@ -131,7 +131,8 @@ const BookListView = observer(function BookListView({ c }: { c: BookListControll
       onEmptyTap={() => void c.fetchData({ isRefresh: true }).catch(() => {})}
       onErrorTap={() => void c.fetchData({ isRefresh: true }).catch(() => {})}
     >
-      <div style={{ position: 'relative', height: '100%' }}>
+      {/* Fills the tab page, so the list scrolls inside it. */}
+      <div style={{ position: 'absolute', inset: 0 }}>
         <PullRefreshList
           loader={({ isRefresh } = {}) => c.fetchData({ isRefresh: isRefresh ?? false })}
           itemCount={rows.length}
