@@ -20,6 +20,11 @@ export default defineConfig(({ mode }) => ({
     // hls.js (about 600 kB) is loaded only for an HLS source the browser cannot play itself.
     chunkSizeWarningLimit: 650,
     rolldownOptions: {
+      // The app, and the handwriting page that the writing pad frames.
+      input: {
+        main: 'index.html',
+        handwriting: 'assets/html/my_script_widget_jp.html',
+      },
       output: {
         // LoggerPlus prints the run-time type's name, so class names must survive minification.
         keepNames: true,

@@ -20,7 +20,8 @@ function filesFromManifest(manifest) {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  // The app's own entry; the handwriting page (a second entry) loads only inside the writing pad.
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key === 'index.html') visit(key);
   return [...files].filter((f) => f.endsWith('.js'));
 }
 

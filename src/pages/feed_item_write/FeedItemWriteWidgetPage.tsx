@@ -2,15 +2,24 @@ import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageP
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import type { WriteTestFeed } from '../../data/BaseFeed';
-import { QuizItemStandIn } from '../placeholder/QuizItemStandIn';
 import { FeedItemWriteWidgetController } from './FeedItemWriteWidgetController';
+import { WriteTestWidget } from './WriteTestWidget';
 
-/** The 手写 quiz page of the feed (not built yet: the quiz colour and its name). */
+/** The handwriting quiz page of the feed. */
 export function FeedItemWriteWidgetPage({ feed, index }: FeedItemPageProps<WriteTestFeed>) {
-  useFeedItemController(
+  const controller = useFeedItemController(
     FeedItemWriteWidgetController,
     feedTag(feed),
     () => new FeedItemWriteWidgetController(feed),
   );
-  return <QuizItemStandIn name="手写" feedId={feedTag(feed)} index={index} />;
+  return (
+    <div
+      data-feed-id={feedTag(feed)}
+      data-index={index}
+      data-testid="feed-item-write"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <WriteTestWidget key={feedTag(feed)} controller={controller} />
+    </div>
+  );
 }

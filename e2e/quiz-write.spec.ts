@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { seedStorage } from './support/storage';
+import { swipeUp } from './support/touch';
+import { touch } from './quiz-support';
+
+const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
+
+/** Opens the feed on handwriting quiz 3004; with `texts`, the pad's fake recogniser answers strokes with them. */
+async function openPad(page: Page, texts?: string[]) {
+  if (texts) {
+    await page.addInitScript((t) => {
+      const w = window as unknown as { __lxFakes?: Record<string, unknown> };
+      w.__lxFakes = { ...w.__lxFakes, handwritingPage: { texts: t }, handwriting: {} };
+    }, texts);
+  }
+  await seedStorage(page, SESSION);
+  await page.goto('/universal/homeFeeds?feedId=3004');
+  await expect(page.locator('[data-feed-id="3004"]')).toBeVisible();
+}
+
+const pad = (page: Page) => page.getByTestId('write-card');
+const frame = (page: Page) => page.frameLocator('[data-testid="write-frame"]');
+
+/** One stroke across the middle of the pad. */
+async function stroke(page: Page) {
+  const b = (await pad(page).boundingBox())!;
+  const y = b.y + b.height / 2;
+  await touch(page, [
+    { x: b.x + 60, y },
+    { x: b.x + 120, y: y + 20 },
+    { x: b.x + 180, y: y + 10 },
+  ]);
+}
+
+async function wordLearns(server: { batches(): Promise<unknown[]> }) {
+  return ((await server.batches()) as { wordLeans?: unknown[] }[]).flatMap((b) => b.wordLeans ?? []);
+}
+
+test.describe('handwriting feed item', () => {
+  test('with the fake recogniser: hint, wrong text, clearing, then 水 passes once and turns the feed', async ({
+    page,
+    server,
+  }) => {
+    await openPad(page, ['水x']);
+    await expect(pad(page)).toHaveAttribute('data-recogniser', 'fake');
+    await expect(page.getByTestId('write-loading')).toHaveCount(0);
+    await expect(page.getByTestId('write-hint')).toBeVisible();
+
+    await stroke(page);
+    await expect(page.getByTestId('write-hint')).toHaveCount(0);
+    await expect(page.getByTestId('write-result')).toHaveText('识别结果：水x');
+    expect(await wordLearns(server)).toEqual([]);
+
+    await page.getByTestId('write-clear').tap();
+    await expect(page.getByTestId('write-result')).toHaveCount(0);
+
+    await frame(page)
+      .locator('body')
+      .evaluate(() =>
+        (
+          window as unknown as { __lxFakes: { handwritingPage: { texts: string[] } } }
+        ).__lxFakes.handwritingPage.texts.push('水'),
+      );
+    await stroke(page);
+    // The native recogniser reports the same writing.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __lxTest: { fakes: { handwriting: { recognise(t: string): void } } } }
+      ).__lxTest.fakes.handwriting.recognise('水'),
+    );
+    await expect(page.getByTestId('write-badge')).toHaveAttribute('data-shown', 'true');
+    await expect.poll(() => wordLearns(server)).toEqual([{ feedId: 3004, source: 1, wordId: 1033, type: 4 }]);
+    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1', { timeout: 3000 });
+    expect(await wordLearns(server)).toHaveLength(1);
+  });
+
+  test('without a recogniser the pad says so and a swipe over it turns the feed', async ({ page }) => {
+    await openPad(page);
+    await expect(pad(page)).toHaveAttribute('data-recogniser', 'none');
+    await expect(frame(page).getByText('当前设备不支持手写识别')).toBeVisible();
+    await swipeUp(page);
+    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
+  });
+});
