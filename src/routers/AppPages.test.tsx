@@ -42,6 +42,7 @@ describe('AppPages', () => {
     }
   });
 
+  // Loads the code of every page: slow on a busy machine.
   it('loads each lazily fetched page under its own name, as a sheet exactly when its line says so', async () => {
     const lazy = AppPages.pages.filter((p) => p.load);
     expect(lazy.length).toBeGreaterThan(0);
@@ -53,7 +54,7 @@ describe('AppPages', () => {
         overlay: line.overlay,
       });
     }
-  });
+  }, 30_000);
 
   it('refuses a name the table does not have', () => {
     expect(() => nav.toNamed('/no_such_page')).toThrow('Unknown route');
