@@ -241,4 +241,79 @@ test.describe('word books', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
     expect(await server.requests({ path: '/words/list/unlearned/tagId' })).toHaveLength(1);
   });
+
+  test('personal word book: "な" brings its row up, "#" is last; a refused removal brings the row back', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    const book = page.getByTestId('collection-page');
+    await expect(book.getByTestId('collection-row').first()).toBeVisible();
+    const tags = await book
+      .locator('[data-index-tag]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-index-tag')));
+    expect(tags.at(-1)).toBe('#');
+    expect(tags).toContain('な');
+    await book.locator('[data-index-tag="な"]').tap();
+    await expect(book.getByTestId('kana-header').filter({ hasText: 'な' }).first()).toBeInViewport();
+
+    await server.fail('GET', '/words/unfavored', { kind: 'status500' });
+    const row = book.getByTestId('collection-row').first();
+    const id = await row.getAttribute('data-words-id');
+    const b = (await row.boundingBox())!;
+    const y = b.y + b.height / 2;
+    const left = () => Array.from({ length: 9 }, (_, i) => ({ x: b.x + b.width * (0.8 - (0.5 * i) / 8), y }));
+    await touch(page, left());
+    await touch(page, left());
+    await expect(toast(page)).toBeVisible();
+    await expect(book.locator(`[data-words-id="${id}"] [data-testid="swipe-row"]`)).toHaveAttribute(
+      'data-collapsed',
+      'false',
+    );
+  });
+
+  test('personal word book: the last word removed shows "暂无数据"; 2,000 favourites keep under 100 rows in the page', async ({
+    page,
+  }) => {
+    let favourites = 2000;
+    await page.route('**/api/words/list/favored/all*', async (route) => {
+      const kana = 'あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわ';
+      const list = Array.from({ length: favourites }, (_, i) => ({
+        wordsId: 9000 + i,
+        wordsStr: `词${i}`,
+        phonetic: kana[i % kana.length],
+        hiragana: kana[i % kana.length],
+        romaji: '',
+        audio: '',
+        shortChineseExplain: '',
+        createTime: '2024-06-01 10:00:00',
+      }));
+      await route.fulfill({ json: { success: true, code: 200, message: 'ok', data: { list } } });
+    });
+    await page.route('**/api/words/unfavored*', (route) =>
+      route.fulfill({ json: { success: true, code: 200, message: 'ok', data: {} } }),
+    );
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    const book = page.getByTestId('collection-page');
+    await expect(book.getByTestId('collection-row').first()).toBeVisible();
+    expect(await book.getByTestId('collection-row').count()).toBeLessThan(100);
+
+    favourites = 1;
+    await page.goBack();
+    await page.getByTestId('card-collection').click();
+    await expect(book.getByTestId('collection-row')).toHaveCount(1);
+    favourites = 0;
+    const row = book.getByTestId('collection-row').first();
+    const b = (await row.boundingBox())!;
+    const left = () =>
+      Array.from({ length: 9 }, (_, i) => ({
+        x: b.x + b.width * (0.8 - (0.5 * i) / 8),
+        y: b.y + b.height / 2,
+      }));
+    await touch(page, left());
+    await touch(page, left());
+    await expect(book.getByText('暂无数据')).toBeVisible();
+  });
 });
