@@ -9,7 +9,10 @@ export interface TransWidgetProps {
   posColor?: ColorValue;
 }
 
-/** One translation of a word as a row: the part of speech in a 50-unit box, then the meaning. */
+/**
+ * One translation of a word as a row: the part of speech in a 50-unit box, then the meaning; without
+ * a part of speech the meaning starts at the row's left edge.
+ */
 export function TransWidget({
   formatTranslation,
   horizontalPadding,
@@ -21,15 +24,15 @@ export function TransWidget({
       style={{ display: 'flex', alignItems: 'flex-start', padding: `${u(2)} ${u(horizontalPadding)}` }}
       data-testid="trans-row"
     >
-      <div style={{ width: u(50), flex: 'none' }}>
-        {pos !== '' && (
+      {pos !== '' && (
+        <div style={{ width: u(50), flex: 'none' }} data-testid="trans-pos">
           <span
             style={{ fontWeight: 700, fontStyle: 'italic', fontSize: fu(14), color: Color.toCss(posColor) }}
           >
             {pos}
           </span>
-        )}
-      </div>
+        </div>
+      )}
       <div style={{ flex: '1 1 auto', fontWeight: 700, fontSize: fu(14), color: Color.toCss(0xff333333) }}>
         {formatTranslation.translation ?? ''}
       </div>

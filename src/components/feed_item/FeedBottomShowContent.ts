@@ -19,7 +19,6 @@ export interface FeedBottomShowContentFields {
 
 /**
  * Opens the word-details sheet for one word, from a video, a word list or the personal word book.
- * (The feed's own opener replaces this one; it keeps this interface.)
  */
 export class FeedBottomShowContent {
   readonly logger = LoggerPlus.byName('FeedBottomShowContent');
