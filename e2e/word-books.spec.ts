@@ -316,4 +316,42 @@ test.describe('word books', () => {
     await touch(page, left());
     await expect(book.getByText('暂无数据')).toBeVisible();
   });
+
+  test('after sign-up: "忽略" offered; a save says "保存成功" and lands on the first route; 500 and 201 keep the page', async ({
+    page,
+    server,
+  }) => {
+    await seedStorage(page, NEWCOMER);
+    await page.goto('/?kit=word-books');
+    await page.getByTestId('open-choice-after-sign-up').click();
+    const choice = page.getByTestId('choice-target-page');
+    await expect(page.getByTestId('choice-ignore')).toBeVisible();
+    await choice.getByTestId('target-chip').filter({ hasText: 'N4' }).click();
+    await server.fail(
+      'POST',
+      '/account/learn/objective/wordTag/update',
+      { kind: 'status500' },
+      { once: true },
+    );
+    await page.getByTestId('choice-confirm').click();
+    await expect(toast(page)).toBeVisible();
+    await expect(choice.getByTestId('target-chip').filter({ hasText: 'N4' })).toHaveAttribute(
+      'data-selected',
+      'true',
+    );
+    await server.fail(
+      'POST',
+      '/account/learn/objective/wordTag/update',
+      { kind: 'envelopeError', code: 201, message: '最多选择三个词库' },
+      { once: true },
+    );
+    await page.getByTestId('choice-confirm').click();
+    await expect(toast(page)).toContainText('最多选择三个词库');
+    await expect(choice).toBeVisible();
+    await page.getByTestId('choice-confirm').click();
+    await expect(toast(page)).toContainText('保存成功');
+    await expect(choice).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByTestId('kit-between-page')).toHaveCount(0);
+    await expect(page.getByTestId('word-books-kit')).toBeVisible();
+  });
 });

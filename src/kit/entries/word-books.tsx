@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { nav } from '../../core/Navigator';
 import { WordLearnTimedValue } from '../../data/WordLearnTimedValue';
 import { WordsLearnTimedDetail } from '../../data/WordsLearnTimedDetail';
 import { WordSummarySheetV2 } from '../../data/WordSummarySheetV2';
@@ -85,6 +86,17 @@ function Capture() {
 function WordBooksKit() {
   return (
     <div style={{ height: '100dvh', overflowY: 'auto', padding: `${u(12)} 0` }} data-testid="word-books-kit">
+      {/* As after sign-up: a page between, then the choice without arguments (it leaves to the first route). */}
+      <button
+        type="button"
+        data-testid="open-choice-after-sign-up"
+        onClick={() => {
+          void nav.push(() => <div data-testid="kit-between-page">注册完成</div>, { name: '/kit_between' });
+          void nav.toNamed('/choice_target_page');
+        }}
+      >
+        选择学习目标（注册后）
+      </button>
       <Capture />
       <Panels title="none" sheet={null} />
       <Panels title="lively" sheet={LIVELY} />
