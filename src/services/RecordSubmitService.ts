@@ -12,6 +12,8 @@ import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResult } from '../http/LXApiResult';
 import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
 import { platform } from '../platform';
+import { keepAlive } from '../platform/keepalive';
+import type { KeepAliveReply } from '../platform/keepalive/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import { sessionHooks, setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
@@ -99,7 +101,7 @@ export interface RecordBatch {
 }
 
 /**
- * Sends one request with `fetch` and keep-alive, so the browser finishes it while the page is
+ * Sends one request with keep-alive (the platform's sender), so the browser finishes it while the page is
  * being hidden or closed. Settles like the browser transport: by the request's accepted statuses.
  */
 export const keepaliveTransport: HttpTransport = async (config) => {
@@ -107,23 +109,22 @@ export const keepaliveTransport: HttpTransport = async (config) => {
   // Page code may not set "user-agent"; its text travels as "x-lx-user-agent".
   for (const name of Object.keys(all)) if (name.toLowerCase() === 'user-agent') delete all[name];
   const headers = headerSafeMap(all);
-  let res: Response;
+  let res: KeepAliveReply;
   try {
-    res = await fetch(axios.getUri(config), {
+    res = await keepAlive().send({
+      url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
       headers,
       body: config.data as BodyInit | undefined,
-      keepalive: true,
-      credentials: 'omit',
     });
   } catch (e) {
     throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
   }
   const response: AxiosResponse = {
-    data: await res.text(),
+    data: res.text,
     status: res.status,
     statusText: res.statusText,
-    headers: Object.fromEntries(res.headers.entries()),
+    headers: res.headers,
     config,
     request: null,
   };

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../constants/AppConfig';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { crashReports } from '../platform/crash';
+import { watchUncaughtErrors } from '../platform/crash/uncaught';
 import { LoggerPlus } from './LoggerPlus';
 
 /**
@@ -17,10 +18,9 @@ export class BugLyUtils {
 
   /** Runs the whole app body; uncaught errors and rejections are reported, the app keeps running. */
   static async postCatchEdException(body: () => Promise<void> | void): Promise<void> {
-    if (!BugLyUtils.guarded && typeof window !== 'undefined') {
+    if (!BugLyUtils.guarded) {
       BugLyUtils.guarded = true;
-      window.addEventListener('error', (e) => BugLyUtils.reportUncaught(e.error ?? e.message));
-      window.addEventListener('unhandledrejection', (e) => BugLyUtils.reportUncaught(e.reason));
+      watchUncaughtErrors((error) => BugLyUtils.reportUncaught(error));
     }
     try {
       await body();

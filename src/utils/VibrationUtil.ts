@@ -1,3 +1,4 @@
+import { vibrator } from '../platform/vibration';
 import { Store } from '../store/Store';
 
 /** The haptic patterns the app plays. */
@@ -16,8 +17,6 @@ const PATTERNS: Readonly<Record<HapticsType, readonly number[]>> = {
 export const VibrationUtil = {
   async vibrate(hapticsType: HapticsType = HapticsType.error): Promise<void> {
     if (!Store.instance.settingsStore.appVibrateCheck) return;
-    // Browsers without the Vibration API (desktop Safari, iOS) simply stay still.
-    if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
-    navigator.vibrate([...PATTERNS[hapticsType]]);
+    vibrator().vibrate(PATTERNS[hapticsType]);
   },
 };

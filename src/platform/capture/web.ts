@@ -1,4 +1,4 @@
-import { cropToJpeg } from '../../components/image/crop/cropToJpeg';
+import { cropToJpeg } from '../images/cropToJpeg';
 import type { CapturePlatform } from './types';
 
 function imageSize(src: string): Promise<{ width: number; height: number }> {

@@ -1,3 +1,4 @@
+import { fetchAssetBytes } from '../../platform/audio/assetBytes';
 import { assetUrl } from '../../constants/AppAssets';
 import { audioPlatform } from '../../platform/audio';
 import {
@@ -257,12 +258,7 @@ export class AudioRecorderUtils {
 
   /** The bytes of a packaged asset (the answer sounds). */
   async loadAssetAsUint8List(path: string): Promise<Uint8Array> {
-    const response = await fetch(assetUrl(path));
-    const type = response.headers.get('content-type') ?? '';
-    // A development server answers an unknown path with the app's page.
-    if (!response.ok || type.startsWith('text/html'))
-      throw new Error(`no such asset: ${path} (HTTP ${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
+    return fetchAssetBytes(assetUrl(path));
   }
 
   /** Starts recording the microphone into this utility's recording file; resolves when recording. */
