@@ -240,6 +240,11 @@ test.describe('word books', () => {
     );
     await expect(page.getByRole('dialog')).toHaveCount(1);
     expect(await server.requests({ path: '/words/list/unlearned/tagId' })).toHaveLength(1);
+    await page.getByTestId('dialog-answer-confirm').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await rest.getByText('去首页学习').tap();
+    await expect(page.getByTestId('word-tag-list-page')).toHaveCount(0);
+    await expect(page.getByTestId('feed-pager')).toBeVisible();
   });
 
   test('personal word book: "な" brings its row up, "#" is last; a refused removal brings the row back', async ({
@@ -353,5 +358,32 @@ test.describe('word books', () => {
     await expect(choice).toHaveCount(0, { timeout: 4000 });
     await expect(page.getByTestId('kit-between-page')).toHaveCount(0);
     await expect(page.getByTestId('word-books-kit')).toBeVisible();
+  });
+
+  test('words tab: the headers pin while the list scrolls, and a pull refreshes the summary', async ({
+    page,
+    server,
+  }) => {
+    await openWordsTab(page);
+    await expect(page.getByTestId('books-other').getByTestId('book-card').first()).toBeVisible();
+    const scroller = page.getByTestId('my-words-page').getByTestId('pull-refresh-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const top = (await scroller.boundingBox())!.y;
+    await expect
+      .poll(async () => Math.round((await page.getByTestId('header-chosen').boundingBox())!.y - top))
+      .toBe(0);
+    const other = (await page.getByTestId('header-other').boundingBox())!;
+    // The second header stays below the first one, never under it.
+    expect(Math.round(other.y - top)).toBeGreaterThanOrEqual(Math.round(other.height));
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const before = (await server.requests({ path: '/words/sheet/summary/v2' })).length;
+    const b = (await scroller.boundingBox())!;
+    await touch(
+      page,
+      Array.from({ length: 13 }, (_, i) => ({ x: b.x + b.width / 2, y: b.y + 20 + i * 25 })),
+    );
+    await expect
+      .poll(async () => (await server.requests({ path: '/words/sheet/summary/v2' })).length)
+      .toBe(before + 1);
   });
 });
