@@ -67,13 +67,13 @@ test.describe('choose-the-meaning feed item', () => {
     await openFeed(page, 3002);
     await option(page, '樱花').tap();
     await page.clock.runFor(300);
+    // The pager's swipe runs on real time; the quiz's own 1200 ms would have passed meanwhile.
+    await page.clock.resume();
     await swipeUp(page);
-    await page.clock.runFor(800);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
-    await page.clock.runFor(3000);
+    await page.waitForTimeout(2000);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
     await swipeDown(page);
-    await page.clock.runFor(800);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
     await expect(option(page, '樱花')).toHaveAttribute('data-bg', 'rgba(153, 195, 236, 1)');
     await expect(option(page, '樱花')).not.toHaveAttribute('data-icon', /./);
@@ -112,11 +112,11 @@ test.describe('spell feed item', () => {
     const box = (await tile(page, 'べ').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const path = Array.from({ length: 9 }, (_, i) => ({ x: at.x, y: at.y - i * 40 }));
+    await page.clock.resume();
     await touch(page, path, { end: 'cancel' });
-    await page.clock.runFor(800);
+    await page.waitForTimeout(800);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
     await swipeUp(page);
-    await page.clock.runFor(800);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
   });
 

@@ -58,6 +58,23 @@ test.describe('read-aloud feed item', () => {
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1', { timeout: 3000 });
   });
 
+  test('a vertical swipe that starts on the button turns the feed and still uploads the press', async ({
+    page,
+    server,
+  }) => {
+    await openItem(page);
+    const b = (await page.locator('.lx-sound-circle').boundingBox())!;
+    const x = b.x + b.width / 2;
+    const from = b.y + b.height / 2;
+    // Held a while, then a quick swipe up the screen.
+    const points = [{ x, y: from }, ...Array.from({ length: 8 }, (_, i) => ({ x, y: from - (i + 1) * 50 }))];
+    await touch(page, points, { gapMs: 100 });
+    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
+    await expect
+      .poll(async () => (await server.requests({ method: 'POST', path: '/words/evaluating/speak' })).length)
+      .toBe(1);
+  });
+
   test('a 400 ms hold: nothing heard, no upload; 跳过词汇 keeps the item', async ({ page, server }) => {
     await openItem(page);
     await hold(page, 400);
