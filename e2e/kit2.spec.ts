@@ -250,16 +250,21 @@ test.describe('slash to cut', () => {
 
 test.describe('celebration burst', () => {
   test('shows its pictures and is gone when it ends', async ({ page }) => {
+    // The page's timers follow Playwright's clock, which stands still but for `runFor`: the
+    // burst's 2.5 s and 3.5 s are counted exactly.
+    await page.clock.install();
     await openKit(page, 'kit2-burst');
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     await page.getByTestId('quiet-button').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByTestId('burst-layer')).toHaveCount(0);
 
-    const started = Date.now();
     await page.getByTestId('cut-button').click();
     const layer = page.getByTestId('burst-layer');
+    await page.clock.runFor(100);
     await expect(layer).toBeVisible();
-    await expect(layer.getByTestId('flying-face')).toHaveCount(40, { timeout: 2500 });
+    await page.clock.runFor(1900);
+    await expect(layer.getByTestId('flying-face')).toHaveCount(40);
     const loaded = await layer
       .locator('img')
       .evaluateAll((imgs) =>
@@ -270,16 +275,18 @@ test.describe('celebration burst', () => {
     const button = page.getByTestId('cut-button').first();
     const b = (await button.boundingBox())!;
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(button).toHaveText('恢复');
 
-    // It fades from 2.5 s and is removed at 3.5 s.
-    await expect
-      .poll(() => layer.evaluate((e) => Number(getComputedStyle(e).opacity)), { timeout: 4000 })
-      .toBeLessThan(1);
-    expect(Date.now() - started).toBeGreaterThan(2400);
-    await expect(layer).toHaveCount(0, { timeout: 3000 });
-    expect(Date.now() - started).toBeGreaterThan(3400);
+    // It stands until 2.5 s, fades from then and is removed at 3.5 s.
+    await page.clock.runFor(100);
+    expect(await layer.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(1);
+    await page.clock.runFor(200);
+    await expect.poll(() => layer.evaluate((e) => Number(getComputedStyle(e).opacity))).toBeLessThan(1);
+    await page.clock.runFor(800);
+    await expect(layer).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(layer).toHaveCount(0);
   });
 });
 
@@ -312,16 +319,22 @@ test.describe('kana index list', () => {
 
 test.describe('banner carousel', () => {
   test('changes page by its timer and by a swipe', async ({ page }) => {
+    // The owner's timers follow Playwright's clock, held still once the page is up (less than 1 s
+    // after it mounted): the first change comes 3 s + 5 s after the mount.
+    await page.clock.install();
     await openKit(page, 'kit2-banner');
+    await page.clock.pauseAt(new Date(Date.now() + 100));
     const pages = page.locator('[data-current-page]');
     const dots = page.getByTestId('banner-dots').locator('[data-active]');
     await expect(pages).toHaveAttribute('data-current-page', '0');
     await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
 
     // 3 s after start the owner arms its 5 s timer.
-    await page.waitForTimeout(7000);
+    await page.clock.runFor(7000);
     await expect(pages).toHaveAttribute('data-current-page', '0');
-    await expect(pages).toHaveAttribute('data-current-page', '1', { timeout: 2500 });
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await expect(pages).toHaveAttribute('data-current-page', '1');
     await expect(page.getByTestId('banner-changes')).toHaveText('1');
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
 
