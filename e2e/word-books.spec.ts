@@ -282,6 +282,7 @@ test.describe('word books', () => {
     page,
   }) => {
     let favourites = 2000;
+    let repliedAt = 0;
     await page.route('**/api/words/list/favored/all*', async (route) => {
       const kana = 'あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわ';
       const list = Array.from({ length: favourites }, (_, i) => ({
@@ -295,6 +296,7 @@ test.describe('word books', () => {
         createTime: '2024-06-01 10:00:00',
       }));
       await route.fulfill({ json: { success: true, code: 200, message: 'ok', data: { list } } });
+      repliedAt = Date.now();
     });
     await page.route('**/api/words/unfavored*', (route) =>
       route.fulfill({ json: { success: true, code: 200, message: 'ok', data: {} } }),
@@ -302,7 +304,16 @@ test.describe('word books', () => {
     await openWordsTab(page);
     await page.getByTestId('card-collection').click();
     const book = page.getByTestId('collection-page');
-    await expect(book.getByTestId('collection-row').first()).toBeVisible();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="collection-row"]') !== null,
+      null,
+      {
+        polling: 'raf',
+      },
+    );
+    // Benchmark on demand: how long 2,000 favourites take from the reply to the screen.
+    if (process.env.LX_BENCH)
+      console.log(`2000 favourites on screen ${Date.now() - repliedAt} ms after the reply`);
     expect(await book.getByTestId('collection-row').count()).toBeLessThan(100);
 
     favourites = 1;
