@@ -53,11 +53,31 @@ export class AppPages {
           (m) => m.reportFeedSubmitPageEntry,
         ),
       ),
-      placeholderRoute('/report_feed_infringement_role_page'),
-      placeholderRoute('/infringement_type_list_page'),
-      placeholderRoute('/report_feed_infringement_page'),
-      placeholderRoute('/infringement_evidence_page'),
-      placeholderRoute('/infringement_submit_confirm_page'),
+      lazyPage('/report_feed_infringement_role_page', () =>
+        import('../pages/report_feed_infringement_role/ReportFeedInfringementRolePageRoutes').then(
+          (m) => m.reportFeedInfringementRolePageEntry,
+        ),
+      ),
+      lazyPage('/infringement_type_list_page', () =>
+        import('../pages/infringement_type_list/InfringementTypeListPageRoutes').then(
+          (m) => m.infringementTypeListPageEntry,
+        ),
+      ),
+      lazyPage('/report_feed_infringement_page', () =>
+        import('../pages/report_feed_infringement/ReportFeedInfringementPageRoutes').then(
+          (m) => m.reportFeedInfringementPageEntry,
+        ),
+      ),
+      lazyPage('/infringement_evidence_page', () =>
+        import('../pages/infringement_evidence/InfringementEvidencePageRoutes').then(
+          (m) => m.infringementEvidencePageEntry,
+        ),
+      ),
+      lazyPage('/infringement_submit_confirm_page', () =>
+        import('../pages/infringement_submit_confirm/InfringementSubmitConfirmPageRoutes').then(
+          (m) => m.infringementSubmitConfirmPageEntry,
+        ),
+      ),
       lazyPage('/report_feed_submit_success_page', () =>
         import('../pages/report_feed_submit_success/ReportFeedSubmitSuccessPageRoutes').then(
           (m) => m.reportFeedSubmitSuccessPageEntry,

@@ -1,20 +1,17 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { FileApi, type UploadOptions } from '../../api/FileApi';
-import { UploadLimits } from '../../constants/uploadLimits';
 import type { LXApiResult } from '../../http/LXApiResult';
 import { readString } from '../../http/jsonFields';
 import { LocalFiles } from '../../platform/image_picker/localFiles';
-import { UnsupportedImageError, type ImagePickerService } from '../../platform/image_picker/types';
+import type { ImagePickerService } from '../../platform/image_picker/types';
 import { webImagePicker } from '../../platform/image_picker/web';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { PicturePageView } from '../picture_pager/PicturePageView';
+import { pickPicture, reencodedCopy } from './pickPicture';
 import { reencodePicture } from './reencodePicture';
 
 export const UPLOAD_FAILED = '上传图片失败,请重试';
-export const NOT_A_PICTURE = '请选择图片文件';
-export const PICTURE_UNREADABLE = '无法读取该图片，请选择JPG或PNG图片';
-export const PICTURE_TOO_LARGE = '图片不能超过20MB';
 
 export interface GridUploadImageOptions {
   showDeleteButton?: boolean;
@@ -74,22 +71,8 @@ export class GridUploadImageController {
   }
 
   /** One picture from the gallery, or null (cancelled, refused or failed). */
-  async choiceImage(): Promise<string | null> {
-    try {
-      const picked = await this.picker.pickImage();
-      if (!picked) return null;
-      const file = LocalFiles.open(picked.path);
-      if (file && file.blob.size > UploadLimits.imageMaxBytes) {
-        LocalFiles.release(picked.path);
-        ET.waring(PICTURE_TOO_LARGE);
-        return null;
-      }
-      return picked.path;
-    } catch (e) {
-      this.logger.log('choiceAvatar error', { error: e });
-      if (e instanceof UnsupportedImageError) ET.waring(NOT_A_PICTURE);
-      return null;
-    }
+  choiceImage(): Promise<string | null> {
+    return pickPicture(this.picker, this.logger);
   }
 
   /** Picks, re-encodes and uploads one picture; its address joins the grid on success. */
@@ -97,17 +80,8 @@ export class GridUploadImageController {
     const picked = await this.choiceImage();
     if (!picked) return;
     const dismiss = ET.loading({ status: '上传图片中,请稍等...' });
-    let copy: string;
-    try {
-      copy = LocalFiles.save(await this.reencode(picked), 'avatar.jpg');
-    } catch (e) {
-      this.logger.log('reencode failed', { error: e });
-      dismiss();
-      ET.waring(PICTURE_UNREADABLE);
-      return;
-    } finally {
-      LocalFiles.release(picked);
-    }
+    const copy = await reencodedCopy(picked, this.reencode, this.logger);
+    if (!copy) return dismiss();
     try {
       const result = await this.upload(copy, { sensitive: this.sensitive });
       dismiss();

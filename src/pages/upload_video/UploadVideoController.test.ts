@@ -68,6 +68,10 @@ function page(overrides: Partial<UploadVideoDeps> = {}) {
   return { c, picker, players, calls, route };
 }
 
+interface Filled {
+  c: UploadVideoController;
+}
+
 async function filled(overrides: Partial<UploadVideoDeps> = {}) {
   const t = page(overrides);
   t.picker.add('mp4', 'clip.mp4', 'video/mp4');
@@ -108,15 +112,20 @@ describe('the upload rules', () => {
 
 describe('picking', () => {
   it.each([
-    ['a text file', ['x', 'notes.txt', 'text/plain'], () => 5, '请选择视频文件'],
-    ['a type the upload does not know', ['x', 'clip.xyz', 'video/x-unknown'], () => 5, '请选择视频文件'],
+    ['a text file', ['x', 'notes.txt', 'text/plain'], async (): Promise<number> => 5, '请选择视频文件'],
+    [
+      'a type the upload does not know',
+      ['x', 'clip.xyz', 'video/x-unknown'],
+      async (): Promise<number> => 5,
+      '请选择视频文件',
+    ],
     [
       'unreadable metadata',
       ['x', 'clip.mp4', 'video/mp4'],
-      () => Promise.reject(new Error('bad')),
+      (): Promise<number> => Promise.reject(new Error('bad')),
       '无法读取该视频，请重新选择',
     ],
-    ['a 16 s clip', ['x', 'clip.mp4', 'video/mp4'], () => 16, '视频时长不能超过15秒'],
+    ['a 16 s clip', ['x', 'clip.mp4', 'video/mp4'], async (): Promise<number> => 16, '视频时长不能超过15秒'],
   ] as const)('a video refused for %s keeps the earlier choice', async (_, file, duration, text) => {
     const t = page({
       videoDuration: vi
@@ -170,19 +179,11 @@ describe('picking', () => {
 
 describe('submitting', () => {
   it.each([
-    [
-      'nothing chosen',
-      (t: Awaited<ReturnType<typeof filled>>) => LocalFiles.release(t.c.videoPath!),
-      '请上传视频文件',
-    ],
-    ['no source', (t: Awaited<ReturnType<typeof filled>>) => t.c.source.set(''), '请输入视频来源或说明'],
-    ['no words', (t: Awaited<ReturnType<typeof filled>>) => t.c.words.set(''), '请输入词汇'],
-    ['blank words', (t: Awaited<ReturnType<typeof filled>>) => t.c.words.set('   '), '请正确输入词汇'],
-    [
-      'no Chinese file',
-      (t: Awaited<ReturnType<typeof filled>>) => LocalFiles.release(t.c.zhSubtitlePath),
-      '请上传中文字幕文件',
-    ],
+    ['nothing chosen', (t: Filled) => LocalFiles.release(t.c.videoPath!), '请上传视频文件'],
+    ['no source', (t: Filled) => t.c.source.set(''), '请输入视频来源或说明'],
+    ['no words', (t: Filled) => t.c.words.set(''), '请输入词汇'],
+    ['blank words', (t: Filled) => t.c.words.set('   '), '请正确输入词汇'],
+    ['no Chinese file', (t: Filled) => LocalFiles.release(t.c.zhSubtitlePath), '请上传中文字幕文件'],
   ])('%s: the first failing check, nothing sent', async (_, spoil, text) => {
     const t = await filled();
     spoil(t);
