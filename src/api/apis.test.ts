@@ -154,6 +154,29 @@ async function uploaded(kind: 'video' | 'subtitle', name: string, bytes: BlobPar
 
 const SRT = '1\n00:00:00,000 --> 00:00:02,000\n桜が咲きました。\n';
 
+/** Every waiting review task, page after page, oldest first. */
+async function allReviewTasks(): Promise<FeedReviewTask[]> {
+  const tasks: FeedReviewTask[] = [];
+  for (let page = 0; page < 20; page++) {
+    const result = await FeedReviewApi.getReviewTasks(tasks.length);
+    tasks.push(...result.list);
+    if (!result.remain) return tasks;
+  }
+  throw new Error('the review list does not end');
+}
+
+/** A whole new recommend list, page after page under its trace id. */
+async function allRecommended(): Promise<(bigint | undefined)[]> {
+  let result = await FeedApi.getRecommend(1, 0, 0);
+  const ids = result.list.map((f) => f.id);
+  for (let page = 2; result.remain; page++) {
+    if (page > 20) throw new Error('the recommend list does not end');
+    result = await FeedApi.getRecommend(page, 0, result.traceId);
+    ids.push(...result.list.map((f) => f.id));
+  }
+  return ids;
+}
+
 /** 0.8 s of a voiced tone as 16 kHz 16-bit PCM, as the recorder writes it. */
 function recording(): Blob {
   const samples = new Int16Array(12_800).map((_, i) =>
@@ -253,7 +276,7 @@ const CASES: Case<unknown>[] = [
     method: 'POST',
     path: '/account/login/phone/auth_code',
     body: { number: '13700137000', areaCode: '86' },
-    check: (r) => expect(String(r.data.expires)).toBe('60'),
+    check: (r) => expect(String(r.data.expires)).toBe('300'),
   }),
   api({
     name: 'AccountApi.loginByAuthCodeWithPhoneNumber of a registered number',
@@ -514,7 +537,8 @@ const CASES: Case<unknown>[] = [
     check: ({ first, second }) => {
       expect(first.list[0].id).toBe(2012n);
       expect(second.traceId).toBe(first.traceId);
-      expect(second.remain).toBe(false);
+      // 21 sample feeds: the second page is full and the last one is still to come.
+      expect([second.list.length, second.remain]).toEqual([10, true]);
       const ids = [...first.list, ...second.list].map((f) => f.id);
       expect(new Set(ids).size).toBe(ids.length);
     },
@@ -632,7 +656,7 @@ const CASES: Case<unknown>[] = [
       ];
       const result = await FeedApi.publishFeed(subtitles, video, '自己拍的', ['桜']);
       Apis.setAuthToken(AUDITOR);
-      return { result, tasks: await FeedReviewApi.getReviewTasks(0) };
+      return { result, tasks: await allReviewTasks() };
     },
     method: 'POST',
     path: '/feed/publish',
@@ -648,7 +672,7 @@ const CASES: Case<unknown>[] = [
     },
     check: ({ result, tasks }) => {
       expect(result.apiResult.code).toBe(200);
-      const task = tasks.list[tasks.list.length - 1];
+      const task = tasks[tasks.length - 1];
       expect(task.feed?.video?.url).toBe(`${origin}/api/file/video/video_1.mp4`);
       expect(task.feed?.subtitles.map((s) => s.lines[0].words)).toEqual(['樱花开了。', '桜が咲きました。']);
       expect(task.feed?.highlightWords.map((h) => h.word)).toEqual(['桜']);
@@ -696,17 +720,18 @@ const CASES: Case<unknown>[] = [
     name: 'FeedReviewApi.setReviewResult, a passed video then joins the feed',
     session: AUDITOR,
     run: async () => {
+      const before = await allRecommended();
       const result = await FeedReviewApi.setReviewResult(7101n, 1);
       const remaining = await FeedReviewApi.getReviewTasks(0);
-      const second = await FeedApi.getRecommend(2, 0, (await FeedApi.getRecommend(1, 0, 0)).traceId);
-      return { result, remaining, second };
+      return { result, remaining, before, after: await allRecommended() };
     },
     method: 'POST',
     path: '/review/feed/update/result',
     body: { id: 7101, result: 1, copyrights: null },
-    check: ({ remaining, second }) => {
+    check: ({ remaining, before, after }) => {
       expect(remaining.list.map((t) => t.id)).toEqual(Array.from({ length: 10 }, (_, i) => BigInt(7102 + i)));
-      expect(second.list.map((f) => f.id)).toContain(5001n);
+      expect(before).not.toContain(5001n);
+      expect(after).toEqual([...before, 5001n]);
     },
   }),
 
@@ -995,6 +1020,7 @@ const CASES: Case<unknown>[] = [
       expect(list.map((b) => b.linkUrl)).toEqual([
         'router://sign_in_calendar_page',
         'router://home_feeds?feedId=2004',
+        'https://www.lexitide.example/events/spring.html',
       ]);
       expect(list[0].imageUrl).toBe(`${origin}/media/banner-1.jpg`);
     },

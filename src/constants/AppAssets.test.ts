@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { AppAssets, assetFileName, assetUrl } from './AppAssets';
 
@@ -49,10 +49,16 @@ describe('AppAssets', () => {
       mp3: 3,
     });
     expect(new Set(paths).size).toBe(paths.length);
-    const missing = paths.filter((p) => {
-      const file = resolve(__dirname, '../../public', p);
-      return !existsSync(file) || statSync(file).size === 0;
-    });
+    // A file of the build is copied from public/ as it is, or is a page the build makes from
+    // its source at the project root (an entry of vite.config.ts, e.g. the handwriting page).
+    const root = resolve(__dirname, '../..');
+    const buildConfig = readFileSync(resolve(root, 'vite.config.ts'), 'utf8');
+    const nonEmpty = (file: string) => existsSync(file) && statSync(file).size > 0;
+    const missing = paths.filter(
+      (p) =>
+        !nonEmpty(resolve(root, 'public', p)) &&
+        !(buildConfig.includes(`'${p}'`) && nonEmpty(resolve(root, p))),
+    );
     expect(missing).toEqual([]);
   });
 
