@@ -52,14 +52,19 @@ async function settle(page: Page, server: DevServerControl): Promise<void> {
  */
 async function openRecordsKit(page: Page, server: DevServerControl): Promise<void> {
   await seedStorage(page, { preferences: { account_id: 10001, account_token: 'dev-learner-token' } });
-  // Notes every fetch the page makes (the app's ordinary requests go through XHR).
+  // Notes every fetch the page makes, with its keep-alive flag (the app's ordinary requests are
+  // fetches too, made from a Request).
   await page.addInitScript(() => {
     const seen: SeenFetch[] = [];
     (window as unknown as { seenFetches: SeenFetch[] }).seenFetches = seen;
     const original = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      seen.push({ url, method: init?.method ?? 'GET', keepalive: init?.keepalive === true });
+      const request = input instanceof Request ? input : null;
+      seen.push({
+        url: request ? request.url : String(input),
+        method: init?.method ?? request?.method ?? 'GET',
+        keepalive: (init?.keepalive ?? request?.keepalive) === true,
+      });
       return original(input, init);
     };
   });
@@ -127,6 +132,7 @@ test.describe('learning records', () => {
     expect(await server.batches()).toHaveLength(1);
     await page.clock.runFor(1_000);
     await expect.poll(() => server.batches()).toEqual([learnOnly, VIEW_BATCH]);
-    expect(await batchFetches(page)).toEqual([]);
+    // While the app is in use, batches go the ordinary way: no keep-alive.
+    expect((await batchFetches(page)).filter((f) => f.keepalive)).toEqual([]);
   });
 });
