@@ -197,6 +197,26 @@ describe('ReadWordController: the verdict', () => {
   });
 });
 
+describe('ReadWordController: leaving a sheet', () => {
+  it.each([
+    ['on the stack: it closes with the nothing-heard sheet above', false, ['/']],
+    ['already closed: nothing else is popped', true, ['/', '/other']],
+  ])('a pass in a sheet %s', async (_, closedFirst, left) => {
+    void nav.pushOverlay(() => null, { name: '/read_word_page' });
+    const route = nav.current!;
+    const { c } = await ready({ pageBackFunction: undefined, route });
+    c.showNone();
+    c.showResult(new SpeakResult({ victory: true }));
+    if (closedFirst) {
+      nav.removeRoute(route);
+      skipWord();
+      void nav.push(() => null, { name: '/other' });
+    }
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(nav.routes.map((r) => r.name)).toEqual(left);
+  });
+});
+
 describe('跳过词汇', () => {
   const page = (name: string) => void nav.push(() => null, { name });
   const sheet = (name: string | undefined) => void nav.pushOverlay(() => null, { name });
