@@ -37,6 +37,8 @@ const requests = async (server: DevServerControl, path: string) =>
 async function open(page: Page, opener: string) {
   await page.getByTestId(opener).click();
   await expect(sheet(page)).toBeVisible();
+  // The sheet has come in once its close link stands still (a trial click waits for that).
+  await page.getByTestId('word-details-close').click({ trial: true });
 }
 
 async function centre(locator: Locator): Promise<Point> {
@@ -212,6 +214,17 @@ test.describe('word details sheet', () => {
     await page.waitForTimeout(400);
     await expect(page.getByTestId('word-details-kit')).toBeVisible();
     await expect(callbacks(page)).toHaveText(['closed open-id-1201']);
+
+    // From the header the whole sheet follows the finger: a short pull springs back, a long one closes.
+    await open(page, 'open-id-1201');
+    // Once the sheet has come in (the trial click waits until it stands still).
+    await page.getByTestId('word-text').click({ trial: true });
+    const header = await centre(page.getByTestId('word-text'));
+    await touch(page, pullDown(header, 80, 8));
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeVisible();
+    await touch(page, pullDown(header, 200, 10));
+    await expect(sheet(page)).toHaveCount(0);
   });
 
   test('from a video with count 4: "4次学习" before and after the reply', async ({ page, server }) => {
