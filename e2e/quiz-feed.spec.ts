@@ -15,7 +15,7 @@ async function openFeed(page: Page, feedId: number) {
   await expect(first).toBeVisible();
   await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
   // From here on, time moves only when the test moves it.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   return first;
 }
 

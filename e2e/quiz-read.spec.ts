@@ -136,7 +136,9 @@ test.describe('read-aloud verdicts and failures', () => {
   }
 });
 
-test('benchmark: press to recording started, first press and later ones', async ({ page }) => {
+test('benchmark: press to recording started, first press and later ones', async ({ page, server }) => {
+  // Whatever the presses give, the quiz stays on this item.
+  await server.scriptSpeakVerdicts([{ victory: false }, { victory: false }, { victory: false }]);
   await openItem(page);
   const b = (await page.locator('.lx-sound-circle').boundingBox())!;
   const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
@@ -165,10 +167,15 @@ test('benchmark: press to recording started, first press and later ones', async 
         return w.__startedAt - w.__pressAt;
       }),
     );
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(100);
     await lift();
-    await page.getByTestId('none-retry').tap();
-    await expect(page.getByTestId('none-sheet')).toHaveCount(0);
+    // A slow start makes the press long enough to be scored; either way the next press starts fresh.
+    const none = page.getByTestId('none-sheet');
+    await expect(none.or(page.getByTestId('read-verdict'))).toBeVisible();
+    if ((await none.count()) > 0) {
+      await page.getByTestId('none-retry').tap();
+      await expect(none).toHaveCount(0);
+    }
   }
   console.log(
     `benchmark: press to recording started — first ${times[0].toFixed(0)} ms, then ${times

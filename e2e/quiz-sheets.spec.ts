@@ -15,7 +15,7 @@ async function openFeed(page: Page) {
   await page.clock.install();
   await page.goto('/universal/homeFeeds?feedId=2004');
   await expect(page.locator('[data-feed-id="2004"]')).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // The feed's own toast ("刷新成功") has gone.
   await page.clock.runFor(2500);
 }
