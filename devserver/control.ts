@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DevEnv } from './areas';
 import { parseFailureSwitch, type FailureSwitches } from './failures';
+import { BENCH_MAX, setBenchFeeds } from './routes/shared/bench';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
 import { parseVerdicts, speakVerdicts } from './routes/shared/speakScript';
@@ -88,6 +89,15 @@ export function controlRoutes({ state, log, failures }: Controlled): Hono<DevEnv
   dev.delete('/requests', (c) => {
     log.clear();
     return c.json({ ok: true });
+  });
+
+  // The feed benchmark's list: `count` videos made of the sample clips; a reset restores the catalogue.
+  dev.post('/bench-feed', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null;
+    const count = body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > BENCH_MAX)
+      return c.json({ error: `count must be an integer from 1 to ${BENCH_MAX}` }, 400);
+    return c.json({ ok: true, feedIds: setBenchFeeds(state, count).map((f) => f.id) });
   });
 
   dev.get('/failures', (c) => c.json({ failures: failures.list() }));

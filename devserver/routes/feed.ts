@@ -3,6 +3,7 @@ import type { RegisterArea } from '../areas';
 import { defineSlice, type DevState } from '../state';
 import { levelOf, nextRecordId, withMember, type Member } from './shared/accounts';
 import { findWord, findWordByText, words } from './shared/content';
+import { benchFeeds } from './shared/bench';
 import { allFeeds, feedFor, findFeed, recommendable } from './shared/learning';
 import { moderation, REVIEWING } from './shared/moderation';
 import { ApiError, badRequest, originOf, pageOf, Params, reply, timeText } from './shared/reply';
@@ -85,14 +86,16 @@ const register: RegisterArea = (api, { state }) => {
       let order = currentPage > 1 ? state.get(traces).get(String(traceId)) : undefined;
       if (!order) {
         // A new list: every feed the learner may see, the deep-linked one first.
-        const feeds = allFeeds(state).filter((f) => recommendable(m, f));
+        const feeds = benchFeeds(state) ?? allFeeds(state).filter((f) => recommendable(m, f));
         const first = feeds.find((f) => f.id === firstId);
         order = (first ? [first, ...feeds.filter((f) => f !== first)] : feeds).map((f) => f.id);
         traceId = newTraceId();
         state.get(traces).set(String(traceId), order);
       }
       const page = pageOf(order, pageSize, currentPage);
-      const list = page.list.map((id) => findFeed(state, id)).filter((f) => f !== undefined);
+      const bench = benchFeeds(state);
+      const find = (id: number) => (bench ? bench.find((f) => f.id === id) : findFeed(state, id));
+      const list = page.list.map(find).filter((f) => f !== undefined);
       return reply(c, { ...page, list: list.map((f) => feedFor(m, f)), traceId });
     }),
   );
@@ -120,7 +123,9 @@ const register: RegisterArea = (api, { state }) => {
         const feed = requireVideo(state, (await Params.body(c)).int('feedId'));
         if (liked && !m.liked.has(feed.id)) m.liked.set(feed.id, Date.now());
         if (!liked) m.liked.delete(feed.id);
-        return reply(c, { liked, likeCount: likeCountOf(m, feed), level: levelOf(m.exp) });
+        // The level under "accountLevel" too: the video item moves the level bar with it.
+        const level = levelOf(m.exp);
+        return reply(c, { liked, likeCount: likeCountOf(m, feed), level, accountLevel: level });
       }),
     );
   }

@@ -1,0 +1,372 @@
+// The feed benchmark: `npm run bench:feed` (after a test build). Prints five figures; not a test.
+//
+// Production test build on its own local server, a 375 x 812 touch phone, the CPU slowed 4 times,
+// read-before-play off, a stored session, an empty feed cache and a long list of sample videos.
+// Swipes are CDP touch events at a finger's speed.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { seedStorage } from '../e2e/support/storage';
+import { findChromium } from './find-chromium.mjs';
+
+const PORT = Number(process.env.LX_BENCH_PORT || 4399);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const TOKEN = 'dev-learner-token';
+const LIST_LENGTH = 60;
+const COLD_RUNS = Number(process.env.LX_BENCH_COLD_RUNS || 5);
+const TIMED_SWIPES = Number(process.env.LX_BENCH_SWIPES || 30);
+const CPU_SLOWDOWN = 4;
+/** The launch picture stays this long whatever the app does. */
+const LAUNCH_PICTURE_MS = 1500;
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+/**
+ * Page-side probes, installed before the app's first script: the first video frame, the most video
+ * elements in the document and the long tasks. Plain text, so the page runs it exactly as written.
+ */
+const PROBES = `
+(() => {
+  const bench = { firstFrame: null, maxVideos: 0, longTasks: [] };
+  window.__bench = bench;
+  const seen = new WeakSet();
+  const onFirstFrame = (v) =>
+    v.requestVideoFrameCallback((now) => {
+      if (bench.firstFrame !== null) return;
+      if (!v.paused) bench.firstFrame = now;
+      else onFirstFrame(v);
+    });
+  new MutationObserver(() => {
+    const videos = document.querySelectorAll('video');
+    bench.maxVideos = Math.max(bench.maxVideos, videos.length);
+    for (const v of videos) {
+      if (seen.has(v)) continue;
+      seen.add(v);
+      onFirstFrame(v);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // The next swipe: its release time, and the first frame the expected video presents after it.
+  window.__armSwipe = (id) => {
+    const swipe = { t0: null, frame: null, id };
+    window.__swipe = swipe;
+    window.addEventListener('touchend', (e) => {
+      swipe.t0 = e.timeStamp;
+      if (!id) return;
+      const arm = () => {
+        const v = document.querySelector('video[data-video-id="' + id + '"]');
+        if (!v) return void requestAnimationFrame(arm);
+        v.requestVideoFrameCallback((now) => {
+          if (v.paused) return arm();
+          swipe.frame = now;
+        });
+      };
+      arm();
+    }, { once: true, capture: true });
+  };
+})();
+`;
+
+function startServer(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it also stops the server behind npx.
+  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(PORT)], {
+    cwd: ROOT,
+    env: process.env,
+    stdio: 'ignore',
+    detached: true,
+  });
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${ORIGIN}/__dev/health`)).ok) return resolve(child);
+      } catch {
+        // Not up yet.
+      }
+      if (Date.now() - started > 30_000) return reject(new Error('the local server did not start'));
+      setTimeout(poll, 200);
+    };
+    void poll();
+  });
+}
+
+async function api(pathname: string, body: unknown, token?: string) {
+  const res = await fetch(`${ORIGIN}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'LX-Token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Fresh server state: the benchmark list, read-before-play off on the server. */
+async function resetServer(): Promise<void> {
+  await api('/__dev/reset', {});
+  await api('/__dev/bench-feed', { count: LIST_LENGTH });
+  await api('/api/settings/update', { lx_app_read_before_play_check: false }, TOKEN);
+}
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+  page.on('close', () => process.env.LX_BENCH_DEBUG && console.error('page closed'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: PROBES });
+  return { context, page, cdp };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+};
+
+async function firstFrame(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame !== null,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __bench: { firstFrame: number } }).__bench.firstFrame);
+}
+
+/** Cold start of the app to its first video frame, and of a bare page with one video of the same clip. */
+async function coldStart(browser: Browser, clipUrl: string) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    await resetServer();
+    {
+      const { context, page } = await phone(browser);
+      await seedStorage(page, {
+        preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
+      });
+      await page.goto(`${ORIGIN}/`);
+      app.push(await firstFrame(page));
+      await context.close();
+    }
+    {
+      const { context, page } = await phone(browser);
+      const html = `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#000"><video src="${clipUrl}" autoplay playsinline style="width:100%"></video>`;
+      await page.route(`${ORIGIN}/__bench/bare.html`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: html }),
+      );
+      await page.goto(`${ORIGIN}/__bench/bare.html`);
+      bare.push(await firstFrame(page));
+      await context.close();
+    }
+  }
+  return { app: median(app), bare: median(bare) };
+}
+
+/** The page the pager shows. */
+async function currentPage(page: Page): Promise<number> {
+  return Number(await page.getByTestId('feed-pager').getAttribute('data-page'));
+}
+
+async function swipe(cdp: CDPSession, up: boolean) {
+  const [from, to] = up ? [620, 220] : [220, 620];
+  const steps = 8;
+  const point = (y: number) => [{ x: 187, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 15));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until the pager shows `index` and has come to rest. */
+async function settled(page: Page, index: number) {
+  await page.waitForFunction(
+    (i) => {
+      const pager = document.querySelector('[data-testid="feed-pager"]');
+      const track = pager?.firstElementChild as HTMLElement | null;
+      return (
+        pager?.getAttribute('data-page') === String(i) &&
+        track?.style.transform === `translate3d(0px, ${-i * 100}%, 0px)`
+      );
+    },
+    index,
+    { timeout: 30_000 },
+  );
+}
+
+/** The video id of the feed at an index, when it is a video. */
+async function videoIdAt(page: Page, index: number): Promise<string | null> {
+  const feedId = await page
+    .locator(`[data-index="${index}"][data-feed-id]`)
+    .getAttribute('data-feed-id')
+    .catch(() => null);
+  // Bench feeds and videos are numbered alike: feed 900000 + i plays video 960000 + i.
+  return feedId === null ? null : String(Number(feedId) - 900_000 + 960_000);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function main() {
+  const found = findChromium();
+  if (!found.path) throw new Error(found.problem ?? 'no Chromium');
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    headless: true,
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    await resetServer();
+    const clip = (await (
+      await fetch(`${ORIGIN}/api/feed/list/recommend?pageSize=10&currentPage=1&traceId=0&feedId=0`, {
+        headers: { 'LX-Token': TOKEN },
+      })
+    ).json()) as { data: { list: { video: { url: string } }[] } };
+    const cold = await coldStart(browser, clip.data.list[0].video.url);
+
+    // One warm session for the swipes.
+    await resetServer();
+    const { context, page, cdp } = await phone(browser);
+    await seedStorage(page, {
+      preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
+    });
+    await page.goto(`${ORIGIN}/`);
+    await firstFrame(page);
+    await page
+      .getByTestId('toast')
+      .filter({ hasText: '刷新成功' })
+      .waitFor({ timeout: 30_000 })
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+
+    const delays: number[] = [];
+    const swipeWindows: [number, number][] = [];
+    for (let n = 0; n < TIMED_SWIPES; n++) {
+      const from = await currentPage(page);
+      const nextVideo = await videoIdAt(page, from + 1);
+      // Timed once the next video is preloaded (its element has a decoded frame).
+      if (nextVideo) {
+        await page
+          .waitForFunction(
+            (id) =>
+              ((document.querySelector(`video[data-video-id="${id}"]`) as HTMLVideoElement | null)
+                ?.readyState ?? 0) >= 2,
+            nextVideo,
+            {
+              timeout: 15_000,
+            },
+          )
+          .catch(() => {});
+      }
+      await page.evaluate(
+        (id) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(id),
+        nextVideo,
+      );
+      const start = await page.evaluate(() => performance.now());
+      await swipe(cdp, true);
+      await settled(page, from + 1);
+      if (nextVideo) {
+        await page
+          .waitForFunction(
+            () => (window as unknown as { __swipe: { frame: number | null } }).__swipe.frame !== null,
+            null,
+            { timeout: 15_000 },
+          )
+          .catch(() => {});
+        const { t0, frame } = await page.evaluate(
+          () => (window as unknown as { __swipe: { t0: number; frame: number | null } }).__swipe,
+        );
+        if (frame !== null) delays.push(Math.max(0, frame - t0));
+      }
+      swipeWindows.push([start, await page.evaluate(() => performance.now())]);
+    }
+    const longTasks = (
+      await page.evaluate(
+        () =>
+          (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench
+            .longTasks,
+      )
+    ).filter((t) => t.duration > 50 && swipeWindows.some(([a, b]) => t.start >= a && t.start <= b));
+
+    // Page to the end of the list, then down and up it.
+    let index = await currentPage(page);
+    while (index < LIST_LENGTH - 1) {
+      await swipe(cdp, true);
+      await settled(page, index + 1).catch(() => {});
+      const now = await currentPage(page);
+      if (now === index) await page.waitForTimeout(500);
+      index = now;
+    }
+    let up = false;
+    const back = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        const at = await currentPage(page);
+        if (at === 0) up = true;
+        if (at === LIST_LENGTH - 1) up = false;
+        await swipe(cdp, up);
+        await settled(page, at + (up ? 1 : -1)).catch(() => {});
+      }
+    };
+    await back(10);
+    const heap10 = await heapAfterGc(cdp);
+    await back(90);
+    const heap100 = await heapAfterGc(cdp);
+    const maxVideos = await page.evaluate(
+      () => (window as unknown as { __bench: { maxVideos: number } }).__bench.maxVideos,
+    );
+    await context.close();
+
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+    console.log('Feed benchmark (CPU x4, 375 x 812 touch, production test build)');
+    console.log(
+      `1. cold start to first video frame: ${cold.app.toFixed(0)} ms vs bare page ${cold.bare.toFixed(0)} ms → ratio ${ratio(cold.app, cold.bare)}; without the launch picture's ${LAUNCH_PICTURE_MS} ms: ${(cold.app - LAUNCH_PICTURE_MS).toFixed(0)} ms → ratio ${ratio(cold.app - LAUNCH_PICTURE_MS, cold.bare)} (median of ${COLD_RUNS})`,
+    );
+    console.log(
+      `2. swipe release to next video's first frame: p50 ${quantile(delays, 0.5)?.toFixed(0)} ms, p75 ${quantile(delays, 0.75)?.toFixed(0)} ms over ${delays.length} swipes (goal p75 ≤ 100 ms)`,
+    );
+    console.log(
+      `3. long tasks over 50 ms during swipes: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks.map((t) => t.duration)).toFixed(0) : 0} ms (goal none)`,
+    );
+    console.log(`4. most <video> elements in the document: ${maxVideos} (must be ≤ 3)`);
+    console.log(
+      `5. JS heap after GC: ${mb(heap10)} after 10 swipes, ${mb(heap100)} after 100 → change ${(((heap100 - heap10) / heap10) * 100).toFixed(1)} % (goal within ±10 %)`,
+    );
+  } finally {
+    await browser.close();
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
