@@ -33,6 +33,17 @@ async function stroke(page: Page) {
   ]);
 }
 
+/** Whether the pad's page shows any ink. */
+async function inked(page: Page): Promise<boolean> {
+  return frame(page)
+    .locator('#pad')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    });
+}
+
 async function wordLearns(server: { batches(): Promise<unknown[]> }) {
   return ((await server.batches()) as { wordLeans?: unknown[] }[]).flatMap((b) => b.wordLeans ?? []);
 }
@@ -52,8 +63,10 @@ test.describe('handwriting feed item', () => {
     await expect(page.getByTestId('write-result')).toHaveText('识别结果：水x');
     expect(await wordLearns(server)).toEqual([]);
 
+    expect(await inked(page)).toBe(true);
     await page.getByTestId('write-clear').tap();
     await expect(page.getByTestId('write-result')).toHaveCount(0);
+    expect(await inked(page)).toBe(false);
 
     await frame(page)
       .locator('body')
