@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipeDown, swipeUp } from './support/touch';
 
@@ -30,11 +31,24 @@ const playing = (page: Page) =>
 /** Waits for the pager to reach a page and the pages to come to rest. */
 async function onPage(page: Page, index: number) {
   await expect(pager(page)).toHaveAttribute('data-page', String(index));
-  await page.waitForTimeout(450);
+  await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
+    'transform',
+    `matrix(1, 0, 0, 1, 0, ${-index * 762})`,
+  );
 }
 
-async function open(page: Page) {
-  await seedStorage(page, SESSION);
+/** Read-before-play off (on the server and in the app), so videos start at once. */
+async function noReadBeforePlay(baseURL: string | undefined) {
+  await fetch(new URL('/api/settings/update', baseURL), {
+    method: 'POST',
+    headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
+    body: JSON.stringify({ lx_app_read_before_play_check: false }),
+  });
+}
+
+async function open(page: Page, server: DevServerControl) {
+  await noReadBeforePlay(server.baseURL);
+  await seedStorage(page, { preferences: { ...SESSION.preferences, lx_app_read_before_play_check: false } });
   await page.goto('/');
   await expect(item(page, 0)).toBeVisible();
 }
@@ -78,7 +92,7 @@ test.describe('feed tab', () => {
     await page.goto('/');
     // The cached first item shows (its cover, then its video) before the server answers.
     await expect(item(page, 0)).toHaveAttribute('data-feed-id', '2010');
-    await expect(item(page, 0).getByTestId('feed-video-cover')).toHaveAttribute(
+    await expect(item(page, 0).getByTestId('feed-video-cover').locator('img')).toHaveAttribute(
       'src',
       cached.feeds[0].video.cover,
     );
@@ -106,7 +120,7 @@ test.describe('feed tab', () => {
     page,
     server,
   }) => {
-    await open(page);
+    await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await expect.poll(() => playing(page)).toEqual(['6001']);
     let most = 0;
@@ -146,7 +160,7 @@ test.describe('feed tab', () => {
   }) => {
     await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
     await server.clearFailure('GET', '/feed/list/recommend');
-    await open(page);
+    await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
     for (let i = 1; i <= 9; i++) {
@@ -170,7 +184,7 @@ test.describe('feed tab', () => {
       page,
       server,
     }) => {
-      await open(page);
+      await open(page, server);
       await expect(toast(page)).toHaveText('  刷新成功  ');
       await expect.poll(() => playing(page)).toEqual(['6001']);
       await server.fail('GET', '/feed/list/recommend', { kind });
@@ -195,7 +209,7 @@ test.describe('feed tab', () => {
     page,
     server,
   }) => {
-    await open(page);
+    await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 1500 });
     const tab = page.getByTestId('home-tab-0');
@@ -211,6 +225,7 @@ test.describe('feed tab', () => {
 
   test('the target bubble shows at index 5 without a target book; opening 词库 hides it for the day', async ({
     page,
+    server,
     baseURL,
   }) => {
     // The learner has no target word book.
@@ -219,7 +234,7 @@ test.describe('feed tab', () => {
       headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
       body: JSON.stringify({ wordTagIds: [] }),
     });
-    await open(page);
+    await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     const bubble = page.getByTestId('home-target-tips');
     for (let i = 1; i <= 5; i++) {
@@ -264,9 +279,12 @@ test.describe('feed tab and the app lifecycle', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }, visible);
 
-  test('hiding the page pauses the video and drops the wake lock; showing resumes both', async ({ page }) => {
+  test('hiding the page pauses the video and drops the wake lock; showing resumes both', async ({
+    page,
+    server,
+  }) => {
     await page.addInitScript(() => Object.assign(window, { __lxFakes: { wakeLock: {} } }));
-    await open(page);
+    await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await expect.poll(() => playing(page)).toEqual(['6001']);
     expect(await hooks(page, (h) => h.fakes.wakeLock?.held)).toBe(true);
@@ -287,7 +305,7 @@ test.describe('feed tab and the app lifecycle', () => {
       server,
     }) => {
       await page.clock.install();
-      await open(page);
+      await open(page, server);
       await expect(toast(page)).toHaveText('  刷新成功  ');
       await swipeUp(page);
       await onPage(page, 1);

@@ -29,7 +29,10 @@ export async function swipe(
   if (!cdp) await session.detach();
 }
 
-/** Up the feed: the next page. */
-export const swipeUp = (page: Page, cdp?: CDPSession) => swipe(page, { from: 600, to: 200, cdp });
+/**
+ * Up the feed: the next page. Swipes run along the left edge, below a video's word area: the word
+ * area and a quiz's writing pad or letter tiles hold the pager still.
+ */
+export const swipeUp = (page: Page, cdp?: CDPSession) => swipe(page, { from: 720, to: 190, cdp });
 /** Down the feed: the previous page (or a pull on the first one). */
-export const swipeDown = (page: Page, cdp?: CDPSession) => swipe(page, { from: 200, to: 600, cdp });
+export const swipeDown = (page: Page, cdp?: CDPSession) => swipe(page, { from: 300, to: 740, cdp });

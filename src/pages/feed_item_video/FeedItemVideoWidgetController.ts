@@ -1,31 +1,112 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppFullLifeCycle } from '../../app/AppFullLifeCycle';
+import { PageLifecycleObserver } from '../../app/PageLifecycleObserver';
+import { FeedBottomShowContent } from '../../components/feed_item/FeedBottomShowContent';
 import { PageViewItemController } from '../../components/feed_item/PageViewItemController';
+import { GIR } from '../../core/Locator';
+import { nav } from '../../core/Navigator';
 import type { VideoFeed } from '../../data/BaseFeed';
+import type { Words } from '../../data/Words';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
 import { isPlayableVideoUrl } from '../../player/videoAddress';
 import type { VideoPlayer } from '../../player/VideoPlayer';
+import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
+import { TrackEvent } from '../../services/TrackEvent';
+import { Store } from '../../store/Store';
+import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
+import { HomeController } from '../home/HomeController';
+import { SharePageRoutes } from '../share_page/SharePageRoutes';
+import { FeedSocialState } from './state/FeedSocialState';
+import { FeedSubtitleState } from './state/FeedSubtitleState';
+import { FeedWordState } from './state/FeedWordState';
+import { VideoBufferPercentState } from './state/VideoBufferPercentState';
+import { VideoPlayState } from './state/VideoPlayState';
+import { VideoPreparedState } from './state/VideoPreparedState';
+import { VideoProgressState } from './state/VideoProgressState';
+import { VideoSeekDrag } from './VideoSeekDrag';
+import {
+  defaultVideoActionDeps,
+  dragWord,
+  onReadWord,
+  onTranslateWord,
+  onViewSplit,
+  onWriteWord,
+  toggleVideoPlayState,
+  type VideoActionHost,
+} from './videoItemActions';
+
+export const VIDEO_ITEM_UPDATE_ID = 'feed_item_video_widget';
+/** The rate is applied this long after it was set. */
+export const RATE_DELAY_MS = 500;
 
 /** Shared by every video item: the learning-button pill is open. */
 const learningButtons = observable.box(false);
 
+function homeShell(): HomeController | null {
+  try {
+    return HomeController.to;
+  } catch {
+    return null;
+  }
+}
+
+const inForeground = () => !GIR.isR(AppFullLifeCycle) || AppFullLifeCycle.to.isForeground;
+
+export interface VideoItemCallbacks {
+  onSplit?: () => void;
+  onFavoriteListen?: (favored: boolean, feedId: bigint, wordId: bigint) => void;
+  onLikeListen?: (liked: boolean, feedId: bigint) => void;
+}
+
 /**
- * The item controller of a video page of the feed: takes its player from the pool, plays while
- * its page is the page on screen, pauses when it leaves, and disposes the player with the page.
+ * The controller of one video item: borrows the pooled player, builds the item states, plays
+ * under the read-before-play setting, the home route and the learner's own pause, and runs the
+ * like, favourite, word and share actions.
  */
 export class FeedItemVideoWidgetController extends PageViewItemController {
   player: VideoPlayer | null = null;
-  /** The picture is ready: the cover gives way to the video. */
-  prepared = false;
-  /** Playback was refused or paused by a tap: the paused look shows and a tap plays. */
-  pausedByUser = false;
+  preparedState: VideoPreparedState | null = null;
+  progressState: VideoProgressState | null = null;
+  subtitleState: FeedSubtitleState | null = null;
+  playState: VideoPlayState | null = null;
+  wordState: FeedWordState | null = null;
+  socialState: FeedSocialState | null = null;
+  bufferPercentState: VideoBufferPercentState | null = null;
+  audioUtils: AudioRecorderUtils | null = null;
+  rate = 1.0;
+  wordReadCount = 0;
+  learningButtonsToggled = false;
+  openTracked = false;
+  /** Set by `destroy`: nothing may start any more. */
+  released = false;
+  private wordAudioGeneration = 0;
+  /** The seek drag along the bottom strip (its time text and target share are observable). */
+  readonly seek: VideoSeekDrag = new VideoSeekDrag(this, {
+    screenWidth: () => window.innerWidth,
+    later: (fn, ms) => this.disposables.timeout(fn, ms),
+    trackSeek: (parameters) =>
+      SensorsAnalyticsService.to.trackEvent(TrackEvent.feed_video_seek, { parameters }),
+  });
 
   constructor(
     readonly feed: VideoFeed,
-    readonly traceId: bigint = 0n,
     readonly index = 0,
+    readonly traceId: bigint = 0n,
+    readonly callbacks: VideoItemCallbacks = {},
   ) {
     super();
-    makeObservable(this, { player: observableRef, prepared: observable, pausedByUser: observable });
+    makeObservable<FeedItemVideoWidgetController, 'setStates'>(this, {
+      player: observableRef,
+      preparedState: observableRef,
+      progressState: observableRef,
+      subtitleState: observableRef,
+      playState: observableRef,
+      wordState: observableRef,
+      socialState: observableRef,
+      bufferPercentState: observableRef,
+      rate: observable,
+      setStates: action,
+    });
   }
 
   static get showLearningButtons(): boolean {
@@ -36,78 +117,281 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     runInAction(() => learningButtons.set(value));
   }
 
+  /** The pool can play this feed: a video with an id and an address it may play. */
   get canPlay(): boolean {
     const video = this.feed.video;
     return !!video && video.id !== null && video.id !== undefined && isPlayableVideoUrl(video.url);
   }
 
-  private readonly onValue = () => {
-    const ready = !!this.player && this.player.isPrepared && this.player.videoData.prepared;
-    if (ready !== this.prepared) runInAction(() => (this.prepared = ready));
-  };
+  override onInit(): void {
+    super.onInit();
+    this.initController();
+    if (this.index !== 0) return;
+    if (!inForeground()) return;
+    this.playVideo(false);
+  }
 
-  /** The pooled player, again from the pool when the one held was disposed. */
-  private acquire(): VideoPlayer | null {
-    if (!this.canPlay) return null;
-    if (this.player && !this.player.disposed) return this.player;
-    this.player?.removeListener(this.onValue);
-    const player = GlobalVideoPlayer.getOrNewPlayer(this.feed.video!);
-    player.addListener(this.onValue);
-    runInAction(() => {
-      this.player = player;
-      this.prepared = false;
-    });
-    this.onValue();
-    return player;
+  /** Takes the pooled player of the video and builds fresh states around it. */
+  initController(): void {
+    if (!this.canPlay) {
+      if (!this.wordState) this.log(`video item ${this.feed.id}: no playable video, the cover stays`);
+      this.setStates(null);
+      return;
+    }
+    this.setStates(GlobalVideoPlayer.getOrNewPlayer(this.feed.video!));
+    this.initPlayerRage();
+    this.learningButtonsToggled = false;
+  }
+
+  private setStates(player: VideoPlayer | null): void {
+    this.disposeStates();
+    this.player = player;
+    if (player) {
+      this.preparedState = new VideoPreparedState(player);
+      this.progressState = new VideoProgressState(player);
+      this.subtitleState = new FeedSubtitleState(this.feed, this.progressState);
+      this.playState = new VideoPlayState(player);
+      this.bufferPercentState = new VideoBufferPercentState(player);
+    }
+    const learnCount = this.feed.highlightWords[0]?.learnCount ?? 0;
+    this.wordState = new FeedWordState(this.feed.words, this.subtitleState, learnCount);
+    this.socialState = new FeedSocialState(this.feed);
+    this.audioUtils = new AudioRecorderUtils();
+  }
+
+  private disposeStates(): void {
+    this.preparedState?.dispose();
+    this.progressState?.dispose();
+    this.playState?.dispose();
+    this.bufferPercentState?.dispose();
+    this.subtitleState?.dispose();
+    this.wordState?.dispose();
+    this.stopWordAudio();
+    void this.audioUtils?.dispose();
+    this.audioUtils = null;
+  }
+
+  /** Sets the rate (the stored default when none is given) and applies it 500 ms later. */
+  initPlayerRage({ rate }: { rate?: number } = {}): void {
+    runInAction(() => (this.rate = rate ?? Store.instance.settingsStore.videoRate));
+    this.disposables.timeout(() => {
+      if (this.released || !this.player) return;
+      this.player.setRate(this.rate).catch((e: unknown) => this.log('setRate failed', e));
+    }, RATE_DELAY_MS);
+  }
+
+  playVideo(byUser: boolean, { isHomePage = true }: { isHomePage?: boolean } = {}): void {
+    this.playWord(() => this.readBeforePlayVideo(isHomePage, byUser));
+  }
+
+  /** The item may start by itself only in front: the home route with the feed tab shown. */
+  private get feedInFront(): boolean {
+    const home = homeShell();
+    return PageLifecycleObserver.currentRouteName === '/' && (home?.state.currentIndex ?? 0) === 0;
+  }
+
+  /** Reads the first word once per controller before its video, when the learner wants that. */
+  playWord(next: () => void): void {
+    const word = this.feed.words[0];
+    const wanted =
+      Store.instance.settingsStore.readBeforePlay &&
+      this.wordReadCount < 1 &&
+      !!word?.audio &&
+      this.feedInFront &&
+      inForeground();
+    if (!wanted || !this.audioUtils) return next();
+    this.wordReadCount += 1;
+    const generation = ++this.wordAudioGeneration;
+    // The video goes on only while this item lives and is still the one on screen.
+    const goOn = () => {
+      if (generation !== this.wordAudioGeneration || this.released || !this.isItemResumed) return;
+      next();
+    };
+    const audio = this.audioUtils;
+    void (async () => {
+      const current = GlobalVideoPlayer.globalVideoController.currentPlayer;
+      if (current) await current.pause().catch(() => {});
+      if (generation !== this.wordAudioGeneration || this.released) return;
+      await audio.playUrl(word.audio!, word.wordsStr, { whenFinished: goOn });
+    })();
+  }
+
+  private stopWordAudio(): void {
+    this.wordAudioGeneration++;
+    this.audioUtils?.stopPlayer();
+  }
+
+  readBeforePlayVideo(isHomePage: boolean, byUser: boolean): void {
+    if (this.released || !this.canPlay) return;
+    if (!this.player || this.player.disposed) {
+      this.initController();
+      this.update([VIDEO_ITEM_UPDATE_ID]);
+    }
+    if (
+      !byUser &&
+      isHomePage &&
+      GIR.isR(PageLifecycleObserver) &&
+      GIR.isR(HomeController) &&
+      !this.feedInFront
+    )
+      return;
+    if (this.playState?.pausedByUser && !byUser) return;
+    if (inForeground() && this.player) this.player.play().catch((e: unknown) => this.log('play failed', e));
   }
 
   override onItemResumed(): void {
+    this.playVideo(false);
+    if (!this.openTracked) {
+      SensorsAnalyticsService.to.trackEvent(TrackEvent.feeds_item_open, {
+        parameters: { feedId: String(this.feed.id ?? ''), feedType: 'video' },
+      });
+      this.openTracked = true;
+    }
+    void homeShell()?.tipsCutSwitch(this.index, this.feed);
     super.onItemResumed();
-    this.play();
   }
 
   override onItemPaused(): void {
+    this.stopWordAudio();
     this.player?.pause().catch((e: unknown) => this.log('pause failed', e));
     super.onItemPaused();
   }
 
-  play(): void {
-    const player = this.acquire();
-    if (!player) return;
-    runInAction(() => (this.pausedByUser = false));
-    player.play().catch((e: unknown) => {
-      // Refused (no user gesture yet) or failed: the paused look shows, a tap tries again.
-      this.log('play refused', e);
-      runInAction(() => (this.pausedByUser = true));
-    });
-  }
-
-  /** A tap on the picture: pause, or play again. */
-  togglePlay(): void {
-    if (this.player?.isPlaying) {
-      runInAction(() => (this.pausedByUser = true));
-      this.player.pause().catch(() => {});
-    } else {
-      this.play();
-    }
-  }
-
-  /** Opens or closes the learning-button pill. */
-  onToggleLearningButtons(): void {
-    FeedItemVideoWidgetController.showLearningButtons = !FeedItemVideoWidgetController.showLearningButtons;
-  }
-
-  /** A word of some video was marked or unmarked: this item's copy follows. */
-  updateFavored(feedId: bigint, wordId: bigint, favored: boolean): void {
-    if (this.feed.id !== feedId) return;
-    for (const w of this.feed.words) if (w.id === wordId) w.favored = favored;
-    this.update();
+  /** The item view is gone: the player leaves the pool, the states and the audio go. */
+  destroy(): void {
+    if (this.released) return;
+    this.released = true;
+    this.log(`FeedItemVideoWidgetController onClose. . index: ${this.index}, feedId: ${this.feed.id}`);
+    this.player?.dispose().catch((e: unknown) => this.log('dispose failed', e));
+    this.disposeStates();
   }
 
   override onClose(): void {
-    const player = this.player;
-    player?.removeListener(this.onValue);
-    player?.dispose().catch(() => {});
+    this.destroy();
     super.onClose();
+  }
+
+  /** What the gesture and learning-button actions see of this item. */
+  private get actionHost(): VideoActionHost {
+    return {
+      feed: this.feed,
+      player: this.player,
+      playState: this.playState,
+      wordState: this.wordState,
+      isClosed: this.isClosed || this.released,
+      onSplit: this.callbacks.onSplit,
+      playVideo: (byUser) => this.playVideo(byUser),
+    };
+  }
+
+  /** A tap on the picture: the learner pauses, or plays again (also after a refused autoplay). */
+  toggleVideoPlayState(): void {
+    toggleVideoPlayState(this.actionHost).catch((e: unknown) => this.log('pause failed', e));
+  }
+
+  /** A slash across the current word. */
+  onViewSplit(): void {
+    onViewSplit(this.actionHost, defaultVideoActionDeps);
+  }
+
+  onHorizontalDragStart(): void {
+    this.seek.onHorizontalDragStart();
+  }
+
+  onHorizontalDragUpdate(dx: number): void {
+    this.seek.onHorizontalDragUpdate(dx);
+  }
+
+  onHorizontalDragEnd(): void {
+    this.seek.onHorizontalDragEnd();
+  }
+
+  /** Opens or closes the learning-button pill of every video item. */
+  onToggleLearningButtons(): void {
+    this.learningButtonsToggled = true;
+    FeedItemVideoWidgetController.showLearningButtons = !FeedItemVideoWidgetController.showLearningButtons;
+  }
+
+  dragWord(): void {
+    dragWord(this.actionHost, defaultVideoActionDeps);
+  }
+
+  onReadWord(): void {
+    onReadWord(this.actionHost, defaultVideoActionDeps);
+  }
+
+  onTranslateWord(): void {
+    onTranslateWord(this.actionHost, defaultVideoActionDeps);
+  }
+
+  onWriteWord(): void {
+    onWriteWord(this.actionHost);
+  }
+
+  async toggleLiked(): Promise<void> {
+    if (!this.socialState) return;
+    const ok = await this.socialState.toggleLiked();
+    if (ok) this.callbacks.onLikeListen?.(this.socialState?.liked ?? false, this.feed.id ?? -1n);
+  }
+
+  /** The double tap: like only. */
+  async liked(): Promise<void> {
+    if (!this.socialState) return;
+    const ok = await this.socialState.like();
+    if (ok) this.callbacks.onLikeListen?.(true, this.feed.id ?? -1n);
+  }
+
+  async toggleFavorite(): Promise<void> {
+    const state = this.wordState;
+    if (!state) return;
+    const word = state.currentWord;
+    const ok = await state.toggleFavorite();
+    if (ok) this.callbacks.onFavoriteListen?.(state.favored, this.feed.id ?? -1n, word.id ?? -1n);
+  }
+
+  updateFavored(feedId: bigint, wordId: bigint, favored: boolean): void {
+    const state = this.wordState;
+    if (!state || feedId !== this.feed.id || wordId !== state.currentWord.id) return;
+    state.currentWord.favored = favored;
+    state.setFavoredFlag(favored);
+  }
+
+  onWordDetail(): void {
+    const word = this.wordState?.currentWord;
+    if (!word || word.id === null || word.id === undefined) return;
+    this.openWordsDetailPage(word);
+  }
+
+  openWordsDetailPage(words: Words): void {
+    if (words.id === null || words.id === undefined) return;
+    const highlight = this.feed.highlightWords.find((h) => h.word === words.wordsStr);
+    void new FeedBottomShowContent({
+      wordsId: words.id,
+      words,
+      feed: this.feed,
+      learnCount: highlight?.learnCount,
+      onFavoriteChanged: (favored, feedId, wordId) => {
+        this.callbacks.onFavoriteListen?.(favored, BigInt(feedId), BigInt(wordId));
+        this.updateFavored(BigInt(feedId), BigInt(wordId), favored);
+      },
+    }).showBottomContent();
+  }
+
+  /** A marked text of the subtitles: the written form of the current word opens its details. */
+  onHighlightTextTap(text: string): void {
+    const current = this.wordState?.currentWord.wordsStr ?? '';
+    if (text.toLowerCase() === current.toLowerCase()) this.onWordDetail();
+  }
+
+  onShareTap(): void {
+    if (this.feed.words.length === 0) return;
+    void SharePageRoutes.toSharePage(this.feed, this.traceId);
+  }
+
+  onRageTap(): void {
+    void nav.toNamed<unknown>('/video_set_rate_page', { arguments: { rate: this.rate } }).then((result) => {
+      const rate = (result as { rate?: unknown } | undefined)?.rate;
+      if (typeof rate === 'number' && Number.isFinite(rate)) this.initPlayerRage({ rate });
+    });
   }
 }

@@ -1,73 +1,270 @@
 import { observer } from 'mobx-react-lite';
-import { feedTag, type FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
-import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
+import { useEffect, useRef } from 'react';
+import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
+import { feedTag } from '../../components/feed_item/FeedItemPageProps';
+import { PlayerGestureDetector } from '../../components/feed/PlayerGestureDetector';
+import { ownTap } from '../../components/feed/PlayerGestures';
+import { AppImageView } from '../../components/image/AppImageView';
+import { LoadingProgressBar } from '../../components/small/LoadingProgressBar';
 import { PauseIconWidget } from '../../components/small/PauseIconWidget';
+import { SplitWidget } from '../../components/slash_cut/SplitWidget';
+import { CutTipsWidget } from '../../components/tips/CutTipsWidget';
+import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
-import { SharePageRoutes } from '../share_page/SharePageRoutes';
-import { SvgPicture } from '../../components/svg/SvgPicture';
-import { AppAssets } from '../../constants/AppAssets';
 import { u } from '../../theme/units';
-import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
+import { HomeController } from '../home/HomeController';
+import {
+  FeedItemVideoWidgetController,
+  VIDEO_ITEM_UPDATE_ID,
+  type VideoItemCallbacks,
+} from './FeedItemVideoWidgetController';
+import { FeedSocialButtons } from './FeedSocialButtons';
+import { FeedUserInfos, isLandscape } from './FeedUserInfos';
+import { FeedViewStatistician } from './FeedViewStatistician';
+import { LineDisplay } from './LineDisplay';
+import { WordsDisplayJap } from './WordsDisplayJap';
+import { LearningButtonsLayer, SeekStripLayer, SeekTimeLayer, VideoProgressLayer } from './VideoSeekLayers';
 import './feedItemVideo.css';
 
-export interface FeedItemVideoWidgetPageProps extends FeedItemPageProps<VideoFeed> {
+export interface FeedItemVideoWidgetPageProps extends FeedItemPageProps<VideoFeed>, VideoItemCallbacks {
   safeAreaTop?: boolean;
-  onFavoriteListen?: (favored: boolean, feedId: bigint, wordId: bigint) => void;
   wordTopOffset?: number;
+  /** The registration tag; the feed id by default. */
+  tag?: string;
 }
 
-/** A video page of the feed: the cover until the picture is ready, then the video. */
+function homeShell(): HomeController | null {
+  try {
+    return HomeController.to;
+  } catch {
+    return null;
+  }
+}
+
+const Picture = observer(function Picture({ c }: { c: FeedItemVideoWidgetController }) {
+  const prepared = c.preparedState;
+  const shown = !!prepared?.isPrepared && !!c.player && !c.player.disposed && prepared.aspectRatio > 0;
+  const cover = c.feed.video?.cover;
+  return (
+    <div className="lx-video-layer">
+      <div className="lx-video-fade" style={{ opacity: shown ? 0 : 1 }}>
+        {cover ? (
+          <AppImageView
+            source={cover}
+            width="100%"
+            height="100%"
+            fit="fitWidth"
+            fadeMs={200}
+            data-testid="feed-video-cover"
+          />
+        ) : null}
+      </div>
+      {c.player && !c.player.disposed && (
+        <div
+          className="lx-video-fade lx-video-picture"
+          style={{ opacity: shown ? 1 : 0 }}
+          data-testid="feed-video-picture"
+          data-shown={shown}
+        >
+          <FeedVideoPlayItem aspectRatio={prepared?.aspectRatio || 9 / 16} player={c.player} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const PauseIcon = observer(function PauseIcon({ c }: { c: FeedItemVideoWidgetController }) {
+  if (!c.playState?.pausedByUser) return null;
+  return (
+    <div className="lx-video-center" data-testid="feed-video-paused">
+      <PauseIconWidget />
+    </div>
+  );
+});
+
+const Subtitles = observer(function Subtitles({ c }: { c: FeedItemVideoWidgetController }) {
+  const s = c.subtitleState;
+  if (!s || s.lines.length === 0) return null;
+  return (
+    <div className="lx-video-subtitles">
+      <LineDisplay lines={s.lines} highlightTexts={s.highlightTexts} onTap={(t) => c.onHighlightTextTap(t)} />
+    </div>
+  );
+});
+
+const CurrentWord = observer(function CurrentWord({
+  c,
+  safeAreaTop,
+  wordTopOffset,
+}: {
+  c: FeedItemVideoWidgetController;
+  safeAreaTop: boolean;
+  wordTopOffset: number;
+}) {
+  // A press on the large word opens the word panel only: it neither plays nor pauses.
+  const onWord = useRef(false);
+  const state = c.wordState;
+  const word = state?.currentWord;
+  const home = homeShell();
+  if (!state || !word || word.id === null || word.id === undefined) return null;
+  const lock = (locked: boolean) => home?.state.setFeedPagerLocked(locked);
+  return (
+    <div
+      className="lx-video-word"
+      style={{
+        paddingTop: `calc(${safeAreaTop ? 'env(safe-area-inset-top, 0px) + ' : ''}${u(55)} + ${wordTopOffset}px)`,
+      }}
+    >
+      <div
+        data-testid="word-area"
+        {...ownTap}
+        onPointerDownCapture={(e) => {
+          onWord.current = e.target instanceof Element && !!e.target.closest('[role="button"]');
+        }}
+        onPointerDown={() => {
+          home?.hideCutTips();
+          lock(true);
+        }}
+        onPointerUp={() => lock(false)}
+        onPointerCancel={() => lock(false)}
+        onTouchStart={(e) => e.stopPropagation()}
+      >
+        <SplitWidget
+          child={
+            <div style={{ position: 'relative', width: '100%', paddingBottom: u(30) }}>
+              <WordsDisplayJap
+                words={word}
+                landscape={isLandscape(c.feed)}
+                learnCount={state.learnCount}
+                onTap={() => c.openWordsDetailPage(word)}
+              />
+              {home?.state.showCutTips && (
+                <div style={{ position: 'absolute', inset: 0 }}>
+                  <CutTipsWidget />
+                </div>
+              )}
+            </div>
+          }
+          onSplit={() => c.onViewSplit()}
+          onTap={() => {
+            if (!onWord.current) c.toggleVideoPlayState();
+          }}
+          onDoubleTap={() => void c.liked()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Statistician = observer(function Statistician({ c }: { c: FeedItemVideoWidgetController }) {
+  return (
+    <FeedViewStatistician
+      feed={c.feed}
+      isPlaying={c.playState?.isPlaying ?? false}
+      seenWords={c.wordState?.seenWords ?? []}
+      traceId={c.traceId}
+    />
+  );
+});
+
+const Loading = observer(function Loading({ c }: { c: FeedItemVideoWidgetController }) {
+  if (!c.canPlay) return null;
+  const show = (c.bufferPercentState?.isBuffering ?? true) || (c.preparedState?.isError ?? false);
+  if (!show) return null;
+  return (
+    <div className="lx-video-bottom" data-testid="feed-video-loading">
+      <LoadingProgressBar />
+    </div>
+  );
+});
+
+const Social = observer(function Social({ c }: { c: FeedItemVideoWidgetController }) {
+  return (
+    <div className="lx-video-social" {...ownTap}>
+      <FeedSocialButtons
+        feed={c.feed}
+        liked={c.socialState?.liked ?? false}
+        onLike={() => void c.toggleLiked()}
+        favored={c.wordState?.favored ?? false}
+        onFavorite={() => void c.toggleFavorite()}
+        onLearn={() => c.onWordDetail()}
+        progress={c.progressState}
+        onShare={() => c.onShareTap()}
+        rate={c.rate}
+        onRate={() => c.onRageTap()}
+        onMore={() => c.onToggleLearningButtons()}
+      />
+    </div>
+  );
+});
+
+/** The full-screen video item, its layers stacked from the picture up to the social column. */
+export const VideoItemWidget = observer(function VideoItemWidget({
+  c,
+  safeAreaTop,
+  wordTopOffset,
+}: {
+  c: FeedItemVideoWidgetController;
+  safeAreaTop: boolean;
+  wordTopOffset: number;
+}) {
+  c.version(VIDEO_ITEM_UPDATE_ID);
+  return (
+    <>
+      <Picture c={c} />
+      <div className="lx-video-shade-top" />
+      <div className="lx-video-shade-bottom" />
+      <PauseIcon c={c} />
+      <PlayerGestureDetector
+        events={{ onTap: () => c.toggleVideoPlayState(), onDoubleTap: () => void c.liked() }}
+      />
+      <Subtitles c={c} />
+      <CurrentWord c={c} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
+      <Statistician c={c} />
+      <VideoProgressLayer c={c} />
+      <Loading c={c} />
+      <SeekTimeLayer c={c} />
+      <SeekStripLayer c={c}>
+        <div {...ownTap}>
+          <FeedUserInfos feed={c.feed} />
+        </div>
+      </SeekStripLayer>
+      <Social c={c} />
+      <LearningButtonsLayer c={c} />
+    </>
+  );
+});
+
+/** A video page of a feed pager. */
 export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage({
   feed,
   traceId,
   index,
+  safeAreaTop = true,
+  wordTopOffset = 0,
+  tag,
+  onSplit,
+  onFavoriteListen,
+  onLikeListen,
 }: FeedItemVideoWidgetPageProps) {
   const controller = useFeedItemController(
     FeedItemVideoWidgetController,
-    feedTag(feed),
-    () => new FeedItemVideoWidgetController(feed, traceId, index),
+    tag ?? feedTag(feed),
+    () =>
+      new FeedItemVideoWidgetController(feed, index, traceId, { onSplit, onFavoriteListen, onLikeListen }),
   );
-  const video = feed.video;
-  const player = controller.player;
-  const ratio = video?.aspectRatio || (video?.width && video?.height ? video.width / video.height : 9 / 16);
+  // A page that goes while its item is on screen stops and releases it all the same.
+  useEffect(() => () => controller.destroy(), [controller]);
   return (
     <div
       className="lx-feed-item-video"
       data-feed-id={feedTag(feed)}
       data-index={index}
       data-testid="feed-item-video"
-      data-playing={controller.isItemResumed && !controller.pausedByUser ? 'true' : 'false'}
-      onClick={() => controller.togglePlay()}
+      data-resumed={controller.isItemResumed}
     >
-      {player && !player.disposed && (
-        <div className="lx-feed-item-video-picture">
-          <FeedVideoPlayItem aspectRatio={ratio} player={player} />
-        </div>
-      )}
-      {!controller.prepared && video?.cover && (
-        <img className="lx-feed-item-video-cover" src={video.cover} alt="" data-testid="feed-video-cover" />
-      )}
-      {feed.words.length > 0 && (
-        <button
-          type="button"
-          className="lx-feed-item-video-share"
-          style={{ width: u(44), height: u(44) }}
-          aria-label="分享"
-          data-testid="feed-share"
-          onClick={(e) => {
-            e.stopPropagation();
-            void SharePageRoutes.toSharePage(feed, traceId);
-          }}
-        >
-          <SvgPicture asset={AppAssets.icShare} width={u(36)} />
-        </button>
-      )}
-      {controller.pausedByUser && (
-        <div className="lx-feed-item-video-paused">
-          <PauseIconWidget />
-        </div>
-      )}
+      <VideoItemWidget c={controller} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
     </div>
   );
 });

@@ -1,0 +1,70 @@
+import { HighlightText } from '../../components/text/HighlightText';
+import type { Line } from '../../data/Line';
+import type { TextStyle } from '../../theme/TextStyle';
+import { u } from '../../theme/units';
+
+const SHADOW = '0 0 2px rgba(0,0,0,0.2), 0 0 2px rgba(0,0,0,0.2)';
+const FOREIGN: TextStyle = { fontSize: 22, color: 0xffffffff, fontFamily: 'SFProText' };
+const CHINESE: TextStyle = { fontSize: 18, color: 0xffffffff };
+const MARKED: TextStyle = { fontSize: 22, color: 0xff1ecaa1, fontFamily: 'SFProText' };
+
+function LineText({
+  line,
+  highlightTexts,
+  onTap,
+}: {
+  line: Line;
+  highlightTexts: readonly string[];
+  onTap: (t: string) => void;
+}) {
+  const lang = line.langType ?? 1;
+  return (
+    <HighlightText
+      text={line.words}
+      highlightWords={highlightTexts}
+      style={lang === 2 ? FOREIGN : CHINESE}
+      highlightStyle={MARKED}
+      languageCode={lang}
+      maxLines={3}
+      textAlign="center"
+      onTap={onTap}
+      data-testid={lang === 1 ? 'subtitle-chinese' : 'subtitle-foreign'}
+    />
+  );
+}
+
+/** The subtitle lines on screen: the foreign line above, the Chinese one below; the current word's forms marked. */
+export function LineDisplay({
+  lines,
+  highlightTexts,
+  onTap,
+}: {
+  lines: readonly Line[];
+  highlightTexts: readonly string[];
+  onTap: (text: string) => void;
+}) {
+  const foreign = lines.filter((l) => (l.langType ?? 1) !== 1);
+  const chinese = lines.filter((l) => (l.langType ?? 1) === 1);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', textShadow: SHADOW }}
+      data-testid="subtitle-lines"
+    >
+      <div style={{ minHeight: u(80), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        {foreign.map((l, i) => (
+          <LineText key={`${l.id ?? i}`} line={l} highlightTexts={highlightTexts} onTap={onTap} />
+        ))}
+      </div>
+      <div style={{ height: u(1) }} />
+      <div
+        style={{ minHeight: u(80), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}
+      >
+        {chinese.map((l, i) => (
+          <div key={`${l.id ?? i}`} style={{ paddingTop: u(4) }}>
+            <LineText line={l} highlightTexts={highlightTexts} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
