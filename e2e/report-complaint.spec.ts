@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
 import { seedStorage } from './support/storage';
+import { openRecords } from './report-support';
 
 const SESSION = {
   preferences: { account_id: 10001, account_token: 'dev-learner-token' },
@@ -152,6 +153,17 @@ test.describe('infringement complaint', () => {
     expect(body.imageNames).toEqual([evidence]);
     expect(body.documents).toEqual([front, back]);
     await expect(page.getByTestId('report-success-page')).toBeVisible({ timeout: 5000 });
+
+    // The new record opens the complaint's detail.
+    await openRecords(page, false);
+    await page.getByTestId('report-record').first().click();
+    await expect(page.getByTestId('report-infringement-detail-page')).toBeVisible();
+    const detail = await page
+      .getByTestId('report-infringement-detail-page')
+      .getByTestId('row-widget')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-label')));
+    expect(detail).toEqual(['投诉人', '权利账号', '投诉内容', '侵权类型', '投诉描述']);
+    await expect(page.getByTestId('report-infringement-detail-page')).toContainText('商标权');
   });
 
   test('envelope 500: the client\'s toast, then "提交失败，请重试 …", and the preview stays', async ({

@@ -83,7 +83,9 @@ export class AppPages {
           (m) => m.reportFeedSubmitSuccessPageEntry,
         ),
       ),
-      placeholderRoute('/my_report_list_page'),
+      lazyPage('/my_report_list_page', () =>
+        import('../pages/my_report_list/MyReportListPageRoutes').then((m) => m.myReportListPageEntry),
+      ),
       lazyPage('/game_battle_page', () =>
         import('../pages/game_battle/gameBattlePageEntry').then((m) => m.gameBattlePageEntry),
       ),
