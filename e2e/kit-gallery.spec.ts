@@ -21,6 +21,8 @@ test.describe('the kit gallery', () => {
   test('the loading card ends by itself after 5 s', async ({ page }) => {
     await page.clock.install({ time: new Date('2024-03-07T09:00:00') });
     await page.goto('/?kit=toasts');
+    // Frozen before the tap, so only the clock's own steps count towards the 5 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('loading').click();
     const card = page.getByTestId('toast');
     await expect(card).toContainText('正在加载中…');
