@@ -290,7 +290,8 @@ describe('RecordSubmitService leaving the app', () => {
     const fetch = vi.fn(async (_url: string, init: RequestInit) => {
       new Headers(init.headers);
       for (const v of Object.values(init.headers as Record<string, string>))
-        if ([...v].some((c) => c.charCodeAt(0) > 0xff)) throw new TypeError('Invalid character in header field value');
+        if ([...v].some((c) => c.charCodeAt(0) > 0xff))
+          throw new TypeError('Invalid character in header field value');
       return new Response('{"code":200,"data":{}}', { status: 200 });
     });
     vi.stubGlobal('fetch', fetch);
