@@ -141,6 +141,17 @@ describe('UserStoreController', () => {
       expect(session.version('userUpdateId')).toBeGreaterThan(seen);
     });
 
+    it('a registered sign-in tells the home shell, which goes back to a refreshed feed; a change in place does not', async () => {
+      const { HomeController } = await import('../pages/home/HomeController');
+      const home = Get.put(new HomeController());
+      const refresh = vi.spyOn(home, 'refreshItemData').mockImplementation(() => {});
+      const session = await bed.start();
+      session.setFormalAccount(registered(8n), true);
+      session.setFormalAccount(registered(8n, { wechatBind: true }), false);
+      await settle();
+      expect(refresh).toHaveBeenCalledTimes(1);
+    });
+
     it('a guest without a push id skips push and analytics, and is reported as "null" with the guest tag', async () => {
       const session = await bed.start();
       session.setGuestAccount(new Account({ id: 3n, token: 'guest-tk', type: 1 }));
