@@ -4,7 +4,10 @@ import { parseVerdicts } from './speakScript';
 
 describe('parseVerdicts', () => {
   it.each([
-    [{ verdicts: [{ victory: false }, { suggestedScore: 60 }] }, [{ victory: false }, { suggestedScore: 60 }]],
+    [
+      { verdicts: [{ victory: false }, { suggestedScore: 60 }] },
+      [{ victory: false }, { suggestedScore: 60 }],
+    ],
     [{ verdicts: [] }, []],
     [{ verdicts: {} }, 'verdicts: a list'],
     [null, 'verdicts: a list'],
