@@ -32,6 +32,18 @@ describe('the user-agent text', () => {
     );
   });
 
+  it('holds only header-safe characters: a model or role in Chinese goes in percent form', async () => {
+    device.device = { model: '华为 Mate\n60', deviceId: 'D9', platform: 'android', osVersion: '13' };
+    const ua = UserAgent.instance();
+    await ua.initDeviceInfo();
+    ua.setAccount('7', '审核员');
+    const text = ua.toString();
+    expect(text).toMatch(/^[\x20-\x7e]*$/);
+    expect(text).toContain('; Model/%E5%8D%8E%E4%B8%BA Mate%0A60;');
+    expect(text).toContain('; Account/7/%E5%AE%A1%E6%A0%B8%E5%91%98;');
+    expect(() => new Headers({ 'x-lx-user-agent': text })).not.toThrow();
+  });
+
   it('has empty parts before anything is read', () => {
     expect(UserAgent.instance().toString()).toBe(
       'Lexitide//; React/; Model/; OS//; deviceId/; local///; Account//; Market/;',
