@@ -102,7 +102,7 @@ const CurrentWord = observer(function CurrentWord({
   safeAreaTop: boolean;
   wordTopOffset: number;
 }) {
-  // A press on the large word opens the word panel only: it neither plays nor pauses.
+  // A tap on the large word opens the word panel only: it neither plays nor pauses.
   const onWord = useRef(false);
   const state = c.wordState;
   const word = state?.currentWord;
@@ -137,7 +137,8 @@ const CurrentWord = observer(function CurrentWord({
                 words={word}
                 landscape={isLandscape(c.feed)}
                 learnCount={state.learnCount}
-                onTap={() => c.openWordsDetailPage(word)}
+                // The wrapper below reports taps on the word (it holds the pointer, so no click reaches it).
+                onTap={() => {}}
               />
               {home?.state.showCutTips && (
                 <div style={{ position: 'absolute', inset: 0 }}>
@@ -148,7 +149,8 @@ const CurrentWord = observer(function CurrentWord({
           }
           onSplit={() => c.onViewSplit()}
           onTap={() => {
-            if (!onWord.current) c.toggleVideoPlayState();
+            if (onWord.current) c.openWordsDetailPage(word);
+            else c.toggleVideoPlayState();
           }}
           onDoubleTap={() => void c.liked()}
         />
