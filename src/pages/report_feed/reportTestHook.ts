@@ -22,6 +22,13 @@ export function exposeReportFlowForTests(): void {
     open(name: string): void {
       void nav.toNamed(name);
     },
+    /** The upload benchmark: one re-encode of the picture at `src`, its time and size. */
+    async reencode(src: string): Promise<{ ms: number; bytes: number; type: string }> {
+      const { reencodePicture } = await import('../../components/grid_upload_image_widget/reencodePicture');
+      const start = performance.now();
+      const blob = await reencodePicture(src);
+      return { ms: performance.now() - start, bytes: blob.size, type: blob.type };
+    },
   });
 }
 
