@@ -1,10 +1,15 @@
-import { inTouchArea, PlayerGestures } from './PlayerGestures';
+import { inTouchArea, PlayerGestures, type PlayerGestureEventWrapper } from './PlayerGestures';
 import type { Point } from './LikeIconAnimation';
 
 let log: string[];
 let g: PlayerGestures;
 
-function make(events = { onTap: () => void log.push('tap'), onDoubleTap: () => void log.push('double') }) {
+function make(
+  events: PlayerGestureEventWrapper = {
+    onTap: () => void log.push('tap'),
+    onDoubleTap: () => void log.push('double'),
+  },
+) {
   g = new PlayerGestures(events, {
     showHeart: (at) => void log.push(`heart ${at?.x},${at?.y}`),
     now: () => Date.now(),
@@ -62,7 +67,7 @@ describe('tap layer', () => {
   });
 
   it('without a double-tap action a double tap shows no heart', () => {
-    make({ onTap: () => void log.push('tap'), onDoubleTap: undefined as unknown as () => void });
+    make({ onTap: () => void log.push('tap') });
     tap();
     tap();
     vi.advanceTimersByTime(1000);
