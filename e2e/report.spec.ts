@@ -158,3 +158,15 @@ test.describe('report pictures', () => {
     await expect(page.getByTestId('grid-upload-item')).toHaveCount(0);
   });
 });
+
+test('kit: the read-only grid has no add tile and no delete badges; the editable one counts 0/4', async ({
+  page,
+}) => {
+  await page.goto('/?kit=reports');
+  const readOnly = page.getByTestId('kit-grid-read-only');
+  await expect(readOnly.getByTestId('grid-upload-item')).toHaveCount(2);
+  await expect(readOnly.getByTestId('grid-upload-add')).toHaveCount(0);
+  await expect(readOnly.getByTestId('grid-upload-delete')).toHaveCount(0);
+  await expect(page.getByTestId('kit-grid-editable').getByTestId('grid-upload-add')).toHaveText('0/4');
+  await expect(page.getByTestId('progress-box')).toHaveCount(5);
+});
