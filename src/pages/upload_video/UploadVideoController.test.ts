@@ -3,7 +3,9 @@ import { nav, Route } from '../../core/Navigator';
 import type { Video } from '../../data/Video';
 import { LXApiResponse } from '../../http/LXApiResponse';
 import { LXApiResult } from '../../http/LXApiResult';
+import { setPlatform } from '../../platform';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fake';
 import { LocalFiles } from '../../platform/image_picker/localFiles';
 import type { VideoPlayer } from '../../player/VideoPlayer';
 import { ET } from '../../utils/ET';
@@ -167,6 +169,24 @@ describe('picking', () => {
     await Promise.all([first, second]);
     expect(t.players.filter((p) => !p.disposed)).toHaveLength(1);
     expect(t.c.previewPlayer).toBe(t.players.find((p) => !p.disposed));
+  });
+
+  it('the app going to the background pauses a playing preview; tapping plays and pauses it', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const restore = setPlatform({ lifecycle });
+    try {
+      const t = await filled();
+      t.c.onInit();
+      t.c.togglePauseOrPlay();
+      await Promise.resolve();
+      expect(t.c.isPlaying).toBe(true);
+      lifecycle.emit('paused');
+      await Promise.resolve();
+      expect(t.c.isPlaying).toBe(false);
+      t.c.onClose();
+    } finally {
+      restore();
+    }
   });
 
   it('the button turns green with the video and both subtitles, the text fields empty', async () => {
