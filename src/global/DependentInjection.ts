@@ -4,6 +4,8 @@ import { ET } from '../utils/ET';
 import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
 import { LxAppController } from '../pages/lx_app/LxAppController';
+import { showUpGradationDialog } from '../pages/study_dialogs/showUpGradationDialog';
+import { showUpMarkLevelDialog } from '../pages/study_dialogs/showUpMarkLevelDialog';
 import { platform } from '../platform';
 import { TXVideoPlayer } from '../player/TXVideoPlayer';
 import { AppNotificationService } from '../services/AppNotificationService';
@@ -41,6 +43,10 @@ export class DependentInjection {
     Get.put(new AppFullLifeCycle());
     Get.put(new PageLifecycleObserver());
     ET.initLoadingStyle();
+    AppNotificationService.celebrations = {
+      levelUp: showUpGradationDialog,
+      markLevel: showUpMarkLevelDialog,
+    };
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
     void AudioRecorderUtils.setAudioSessionConfiguration();

@@ -37,6 +37,7 @@ beforeEach(() => {
   runInAction(() => (Store.instance.accountLevelStore = { setNewLevel } as never));
   restores.push(() => runInAction(() => (Store.instance.accountLevelStore = levelStore)));
   vi.spyOn(PermissionUtils, 'notification').mockResolvedValue(true);
+  AppNotificationService.celebrations = { levelUp: showUpGradationDialog, markLevel: showUpMarkLevelDialog };
   vi.mocked(showUpGradationDialog).mockClear();
   vi.mocked(showUpMarkLevelDialog).mockClear();
 });

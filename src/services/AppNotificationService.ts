@@ -4,8 +4,6 @@ import { Get, GIR } from '../core/Locator';
 import { AccountLevel } from '../data/AccountLevel';
 import { Message } from '../data/Message';
 import { UserIdentityTag } from '../data/UserIdentityTag';
-import { showUpGradationDialog } from '../pages/study_dialogs/showUpGradationDialog';
-import { showUpMarkLevelDialog } from '../pages/study_dialogs/showUpMarkLevelDialog';
 import { pushPlatform } from '../platform/push';
 import { PUSH_SUCCESS_CODE, type PushCallbacks, type PushMap } from '../platform/push/types';
 import { setSessionHook } from '../store/sessionHooks';
@@ -51,7 +49,16 @@ function readMessage(map: PushMap): Message | null {
  * person, and acts on the server's custom messages: a level-up and a check-in, each with its
  * celebration. The app shows no notification itself.
  */
+/** The celebrations a push message opens (pages of their own; the app start hands them in). */
+export interface Celebrations {
+  levelUp(options?: { accountLevel?: AccountLevel | null }): void;
+  markLevel(level: number): void;
+}
+
 export class AppNotificationService extends Controller {
+  /** Set once at start (a service imports no page module); none in a run without the dialogs. */
+  static celebrations: Celebrations | null = null;
+
   static get to(): AppNotificationService {
     return Get.findOrPut(AppNotificationService, () => new AppNotificationService());
   }
@@ -199,7 +206,7 @@ export class AppNotificationService extends Controller {
     if (content.type === 'level_upgrade') {
       const data = content.data;
       if (!data || Object.keys(data).length === 0) {
-        showUpGradationDialog();
+        AppNotificationService.celebrations?.levelUp();
         return;
       }
       let level: AccountLevel;
@@ -210,7 +217,7 @@ export class AppNotificationService extends Controller {
         return;
       }
       Store.instance.accountLevelStore?.setNewLevel(level).catch(BugLyUtils.reportBackground);
-      showUpGradationDialog({ accountLevel: level });
+      AppNotificationService.celebrations?.levelUp({ accountLevel: level });
       return;
     }
     if (content.type === 'mark') {
@@ -231,6 +238,6 @@ export class AppNotificationService extends Controller {
       session.account.markLevel = level;
       session.update([USER_UPDATE_ID]);
     }
-    showUpMarkLevelDialog(level);
+    AppNotificationService.celebrations?.markLevel(level);
   }
 }
