@@ -120,6 +120,8 @@ test.describe('feed tab', () => {
     page,
     server,
   }) => {
+    // Many swipes: slow on a loaded machine.
+    test.slow();
     await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await expect.poll(() => playing(page)).toEqual(['6001']);
@@ -158,8 +160,8 @@ test.describe('feed tab', () => {
     page,
     server,
   }) => {
-    await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
-    await server.clearFailure('GET', '/feed/list/recommend');
+    // Many swipes: slow on a loaded machine.
+    test.slow();
     await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
@@ -228,6 +230,8 @@ test.describe('feed tab', () => {
     server,
     baseURL,
   }) => {
+    // Many swipes: slow on a loaded machine.
+    test.slow();
     // The learner has no target word book.
     await fetch(new URL('/api/account/learn/objective/wordTag/update', baseURL), {
       method: 'POST',

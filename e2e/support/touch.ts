@@ -35,4 +35,4 @@ export async function swipe(
  */
 export const swipeUp = (page: Page, cdp?: CDPSession) => swipe(page, { from: 720, to: 190, cdp });
 /** Down the feed: the previous page (or a pull on the first one). */
-export const swipeDown = (page: Page, cdp?: CDPSession) => swipe(page, { from: 300, to: 740, cdp });
+export const swipeDown = (page: Page, cdp?: CDPSession) => swipe(page, { from: 360, to: 760, cdp });
