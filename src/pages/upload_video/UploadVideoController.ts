@@ -17,6 +17,7 @@ import { webImagePicker } from '../../platform/image_picker/web';
 import { DefaultVideoPlayer } from '../../player/DefaultVideoPlayer';
 import type { VideoPlayer } from '../../player/VideoPlayer';
 import { ET } from '../../utils/ET';
+import { TextFieldController } from '../report_feed/TextFieldController';
 import { isSrtName, isSubRip, videoRefusal, wordsOf } from './uploadRules';
 
 export enum SelectFile {
@@ -62,17 +63,6 @@ const defaultDeps = (): UploadVideoDeps => ({
   makePlayer: (video) => new DefaultVideoPlayer(video),
 });
 
-/** A text field's value, observable. */
-export class FieldText {
-  text = '';
-  constructor() {
-    makeObservable(this, { text: observable, set: action });
-  }
-  set(value: string): void {
-    this.text = value;
-  }
-}
-
 /**
  * The video upload: a short video with its source, its words and two subtitle files, uploaded one
  * after another and then published for review, with the progress drawn round the preview.
@@ -88,8 +78,9 @@ export class UploadVideoController extends Controller {
   videoFileName: string | null = null;
   enSubtitleFileName: string | null = null;
   zhSubtitleFileName: string | null = null;
-  readonly source = new FieldText();
-  readonly words = new FieldText();
+  /** At most 20 UTF-16 units each, as the phone's fields. */
+  readonly source = new TextFieldController(20);
+  readonly words = new TextFieldController(20);
   progress = 0;
 
   private readonly deps: UploadVideoDeps;

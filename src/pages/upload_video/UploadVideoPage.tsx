@@ -15,7 +15,8 @@ import { VideoView } from '../../player/VideoView';
 import { AppColors } from '../../theme/Color';
 import { TCS } from '../../theme/TCS';
 import { u } from '../../theme/units';
-import type { FieldText } from './UploadVideoController';
+import { BoundField } from '../report_feed/TextArea';
+import type { TextFieldController } from '../report_feed/TextFieldController';
 import { SelectFile, UploadVideoController, VIDEO_WIDGET_ID } from './UploadVideoController';
 
 const ROW: React.CSSProperties = {
@@ -69,30 +70,15 @@ const TextRow = observer(function TextRow({
 }: {
   icon: string;
   hint: string;
-  field: FieldText;
+  field: TextFieldController;
   testId: string;
 }) {
   return (
     <div style={ROW}>
       <SvgPicture asset={icon} width={u(40)} />
-      <input
-        data-testid={testId}
-        value={field.text}
-        maxLength={20}
-        placeholder={hint}
-        onChange={(e) => field.set(e.target.value)}
-        className="lx-upload-field"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          fontWeight: 700,
-          color: '#000',
-          font: 'inherit',
-        }}
-      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <BoundField controller={field} placeholder={hint} testId={testId} />
+      </div>
       <Chevron16 />
     </div>
   );
