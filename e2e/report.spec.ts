@@ -170,3 +170,31 @@ test('kit: the read-only grid has no add tile and no delete badges; the editable
   await expect(page.getByTestId('kit-grid-editable').getByTestId('grid-upload-add')).toHaveText('0/4');
   await expect(page.getByTestId('progress-box')).toHaveCount(5);
 });
+
+test('a guest asking to report, upload or see the records gets the sign-in chooser instead', async ({
+  page,
+}) => {
+  await seedStorage(page, { preferences: { account_id: 10003, account_token: 'dev-guest-token' } });
+  await page.goto('/');
+  const first = page.locator('[data-index="0"]');
+  await expect(first).toBeVisible();
+  const feedId = (await first.getAttribute('data-feed-id'))!;
+  await page.evaluate(
+    (id) => (window as unknown as { __lxTest: FlowHooks }).__lxTest.reportFlow.reportFeed(id),
+    feedId,
+  );
+  await expect(page.locator('[data-route="/choiceLoginWayPage"]')).toHaveCount(1);
+  await expect(page.getByTestId('report-feed-page')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-route="/choiceLoginWayPage"]')).toHaveCount(0);
+  for (const name of ['/upload_video_page', '/my_report_list_page']) {
+    await page.evaluate(
+      (n) => (window as unknown as { __lxTest: FlowHooks }).__lxTest.reportFlow.open(n),
+      name,
+    );
+    await expect(page.locator('[data-route="/choiceLoginWayPage"]')).toHaveCount(1);
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('[data-route="/choiceLoginWayPage"]')).toHaveCount(0);
+  }
+});
