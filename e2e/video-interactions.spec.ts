@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
 import { readFile, readPreferences, seedStorage } from './support/storage';
-import { swipeUp } from './support/touch';
+import { swipe, swipeUp } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 const SESSION = {
@@ -291,6 +291,19 @@ test.describe('seek', () => {
   });
 });
 
+test('a vertical drag that starts on the bottom strip turns the page and does not seek', async ({
+  page,
+  server,
+}) => {
+  await open(page, server);
+  const strip = (await item(page, 0).getByTestId('video-seek-strip').boundingBox())!;
+  await swipe(page, { x: 60, from: strip.y + strip.height / 2, to: 300 });
+  await expect(pager(page)).toHaveAttribute('data-page', '1');
+  expect(
+    await hooks(page, (h) => h.analytics.events.filter((e) => e.name === 'feed_video_seek').length),
+  ).toBe(0);
+});
+
 test.describe('rate sheet', () => {
   test('"0.75x" is stored and applied, nothing goes to the server; a tap outside changes nothing', async ({
     page,
@@ -372,6 +385,13 @@ test.describe('author and playback feedback', () => {
     await expect(page.getByTestId('feed-user-report-sheet')).toHaveCount(0);
     await expect(current(page)).toHaveAttribute('data-feed-id', '2002');
     await expect(page.locator('[data-feed-id="2001"]')).toHaveCount(0);
+    // Feed 3001 starts with the same word (食べる): it went too.
+    const stored = JSON.parse((await readFile(page, 'feeds_10001.json'))!).recommends_.feeds.map(
+      (f: { id: number }) => String(f.id),
+    );
+    expect(stored).not.toContain('2001');
+    expect(stored).not.toContain('3001');
+    expect(stored).toContain('2002');
   });
 
   test('a failed playback feedback warns with the error text; the sheet and the feed stay', async ({
