@@ -144,6 +144,11 @@ export class AppPages {
         bottomSheetOverlay({ dismissible: false }),
       ),
       lazyPage(
+        '/video_set_rate_page',
+        () => import('../pages/video_set_rate/videoSetRateEntry').then((m) => m.videoSetRatePageEntry),
+        bottomSheetOverlay({ dismissible: true }),
+      ),
+      lazyPage(
         '/word_details_jap_page',
         () =>
           import('../pages/word_details_jap/WordDetailsJapRoutes').then((m) => m.WordDetailsJapRoutes.page),
