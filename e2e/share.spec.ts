@@ -37,7 +37,7 @@ async function openSheet(page: Page, fakes: Record<string, unknown> = {}) {
   }, fakes);
   await page.goto('/');
   await expect(item(page, 0)).toBeVisible();
-  await item(page, 0).getByTestId('feed-share').tap();
+  await item(page, 0).locator('[data-testid="social-share"], [data-testid="social-share-wx"]').tap();
   await expect(sheet(page)).toBeVisible();
 }
 

@@ -2,7 +2,6 @@ import type { PageEntry } from '../core/Navigator';
 import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
 import { lazyPage } from './lazyPage';
 import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
-import { placeholderRoute } from '../pages/placeholder/placeholderRoute';
 import '../pages/report_feed/reportTestHook';
 
 /**
@@ -19,7 +18,9 @@ export class AppPages {
       lazyPage('/choice_target_page', () =>
         import('../pages/choice_target/ChoiceTargetPageRoutes').then((m) => m.ChoiceTargetPageRoutes.page),
       ),
-      placeholderRoute('/review_feeds'),
+      lazyPage('/review_feeds', () =>
+        import('../pages/review_feeds/reviewFeedsEntry').then((m) => m.reviewFeedsRoutePage),
+      ),
       lazyPage('/word_tag_list_page', () =>
         import('../pages/word_tag_list/WordTagListPageRoutes').then((m) => m.WordTagListPageRoutes.page),
       ),
@@ -118,8 +119,12 @@ export class AppPages {
         ),
       ),
       TokenInvalidPageRoutes.tokenInvalidPage,
-      placeholderRoute('/like_history_list_page'),
-      placeholderRoute('/like_history_details_page'),
+      lazyPage('/like_history_list_page', () =>
+        import('../pages/like_history_list/likeHistoryListEntry').then((m) => m.likeHistoryListPageEntry),
+      ),
+      lazyPage('/like_history_details_page', () =>
+        import('../pages/like_history_details/likeHistoryDetailsEntry').then((m) => m.likeHistoryDetailsPageEntry),
+      ),
       lazyPage('/my_collection_words_list_page', () =>
         import('../pages/my_collection_words_list/MyCollectionWordsListPageRoutes').then(
           (m) => m.MyCollectionWordsListPageRoutes.page,

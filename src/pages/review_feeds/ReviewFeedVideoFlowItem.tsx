@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
+import { Get, GIR } from '../../core/Locator';
+import type { FeedReviewTask } from '../../data/FeedReviewTask';
+import { ReviewResult } from '../../data/ReviewResult';
+import { u } from '../../theme/units';
+import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
+import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetPage';
+import { preloadVideo } from '../home/preloadVideo';
+import { ReviewFeedItemController, reviewItemTag } from './ReviewFeedItemController';
+import { ReviewTaskListController } from './ReviewTaskListController';
+
+const VERDICTS: [string, ReviewResult][] = [
+  ['通过', ReviewResult.passed],
+  ['拒绝', ReviewResult.rejected],
+  ['需要修改', ReviewResult.edit],
+];
+
+const VerdictButtons = observer(function VerdictButtons({ c }: { c: ReviewFeedItemController }) {
+  return (
+    <div className="lx-review-verdicts" style={{ right: u(10), gap: u(10) }} data-testid="review-verdicts">
+      {VERDICTS.map(([label, result]) => {
+        const shown = c.shownResult === result;
+        return (
+          <button
+            key={label}
+            type="button"
+            className="lx-review-verdict"
+            style={{
+              borderRadius: u(12),
+              background: shown ? '#4E4E4E' : '#1ECAA1',
+              color: shown ? '#E6E6E6' : '#FFFFFF',
+              padding: `${u(8)} ${u(14)}`,
+            }}
+            disabled={shown}
+            onClick={(e) => {
+              e.stopPropagation();
+              c.setReviewResult(result);
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+function itemDeps() {
+  return {
+    list: () => (GIR.isR(ReviewTaskListController) ? Get.find(ReviewTaskListController) : null),
+    videoItem: (feed: Parameters<typeof reviewItemTag>[0]) => {
+      const tag = reviewItemTag(feed);
+      return GIR.isR(FeedItemVideoWidgetController, tag)
+        ? Get.find(FeedItemVideoWidgetController, { tag })
+        : null;
+    },
+    preload: (video: Parameters<typeof preloadVideo>[0]) => void preloadVideo(video),
+  };
+}
+
+/** One review page: the task's video with the verdict buttons, or an empty page for a task without one. */
+export const ReviewFeedVideoFlowItem = observer(function ReviewFeedVideoFlowItem({
+  task,
+  index,
+}: {
+  task: FeedReviewTask;
+  index: number;
+}) {
+  const c = useFeedItemController(
+    ReviewFeedItemController,
+    task.id!.toString(),
+    () => new ReviewFeedItemController(task, index, itemDeps()),
+  );
+  const feed = task.feed;
+  if (!feed) return <div className="lx-review-empty" data-testid="review-empty-page" data-index={index} />;
+  return (
+    <div className="lx-review-page" data-task-id={task.id?.toString()}>
+      <FeedItemVideoWidgetPage feed={feed} traceId={0n} index={index} safeAreaTop tag={reviewItemTag(feed)} />
+      <VerdictButtons c={c} />
+    </div>
+  );
+});

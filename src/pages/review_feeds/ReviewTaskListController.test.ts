@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedReviewTask } from '../../data/FeedReviewTask';
+import { ReviewResult } from '../../data/ReviewResult';
+import { LXPageResult } from '../../http/LXPageResult';
+import { ReviewFeedItemController } from './ReviewFeedItemController';
+import {
+  ReviewTaskListController,
+  type ReviewPage,
+  type ReviewTaskListDeps,
+} from './ReviewTaskListController';
+
+const tasks = (ids: number[], status = 1) =>
+  ids.map((id) => new FeedReviewTask({ id: BigInt(id), status, result: -1 }));
+
+function page(list: FeedReviewTask[], remain: boolean) {
+  const p = new LXPageResult<FeedReviewTask>();
+  p.list = list;
+  p.remain = remain;
+  return p;
+}
+
+interface Pending {
+  id: bigint;
+  result: number;
+  resolve(): void;
+  reject(e: unknown): void;
+}
+
+/** A review pager on fakes: replies to the list requests in order; verdicts wait for the test. */
+function reviewer(replies: LXPageResult<FeedReviewTask>[], { auditor = true } = {}) {
+  const starts: number[] = [];
+  const verdicts: Pending[] = [];
+  const shown: string[] = [];
+  const pages = new Map<bigint, ReviewPage>();
+  const deps: ReviewTaskListDeps = {
+    getReviewTasks: (start) => {
+      starts.push(start);
+      return Promise.resolve(replies.shift() ?? page([], false));
+    },
+    setReviewResult: (id, result) =>
+      new Promise<void>((resolve, reject) => verdicts.push({ id, result, resolve, reject })),
+    page: (id) => pages.get(id) ?? null,
+    isAuditor: () => auditor,
+    warn: (t) => void shown.push(`warn ${t}`),
+    toast: (t) => void shown.push(`toast ${t}`),
+    error: () => void shown.push('error toast'),
+    errorText: () => 'ERR',
+    disposeAllPlayers: () => void shown.push('players disposed'),
+    close: () => void shown.push('close'),
+  };
+  const c = new ReviewTaskListController(deps);
+  c.pageController.attach(0);
+  const attachCount = () => c.pageController.setPageCount(c.tasks.length);
+  return { c, starts, verdicts, shown, pages, attachCount };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('review list loading', () => {
+  it.each([
+    ['3 tasks, more remain: load more at once from 3 - 0 + 1', [page(tasks([1, 2, 3]), true)], [0, 4]],
+    ['3 tasks, none remain: no load-more', [page(tasks([1, 2, 3]), false)], [0]],
+  ])('%s', async (_, replies, expected) => {
+    const r = reviewer(replies);
+    r.c.onInit();
+    await flush();
+    expect(r.starts).toEqual(expected);
+    r.c.onClose();
+  });
+
+  it('10 tasks, a swipe from 5 to 6 reports 6 midway: load-more from 10 - 5 + 1 = 6', async () => {
+    const r = reviewer([page(tasks([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), true)]);
+    r.c.onInit();
+    await flush();
+    r.attachCount();
+    r.c.pageController.jumpToPage(5);
+    r.c.pageController.dragTo(5.6);
+    r.c.onPageChanged(6);
+    await flush();
+    expect(r.starts).toEqual([0, 6]);
+    r.c.onClose();
+  });
+
+  it('a load-more that repeats known tasks adds only the new ones, in order', async () => {
+    const r = reviewer([page(tasks([1, 2, 3, 4, 5, 6]), false), page(tasks([5, 6, 7, 8]), false)]);
+    r.c.onInit();
+    await flush();
+    r.attachCount();
+    await r.c.loadMore();
+    expect(r.c.tasks.map((t) => Number(t.id))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    r.c.onClose();
+  });
+
+  it('a learner gets "仅审核员可用" and the page closes without a request', () => {
+    const r = reviewer([], { auditor: false });
+    r.c.onInit();
+    expect(r.shown).toEqual(['warn 仅审核员可用', 'close']);
+    expect(r.starts).toEqual([]);
+    r.c.onClose();
+    expect(r.shown).not.toContain('players disposed');
+  });
+});
+
+describe('automatic approval when the pages come to rest', () => {
+  async function loaded(n = 8) {
+    const r = reviewer([page(tasks(Array.from({ length: n }, (_, i) => 100 + i)), false)]);
+    r.c.onInit();
+    await flush();
+    r.attachCount();
+    return r;
+  }
+
+  it.each([
+    ['0 -> 1 passes task 0', [0, 1], [100]],
+    ['5 -> 4 passes task 3', [5, 4], [103]],
+    ['a snap back to 3 passes nothing', [3, 3], []],
+    ['arriving at page 0 passes nothing', [2, 0], []],
+  ])('%s', async (_, settles, passed) => {
+    const r = await loaded();
+    // Settles before the last one are how the pager got there; only the last one counts here.
+    for (const p of settles.slice(0, -1)) r.c.onPageSettled(p);
+    r.verdicts.length = 0;
+    r.c.onPageSettled(settles.at(-1)!);
+    expect(r.verdicts.map((v) => [Number(v.id), v.result])).toEqual(passed.map((id) => [id, 1]));
+    r.c.onClose();
+  });
+
+  it('a rejected task is never passed when paging on from it', async () => {
+    const r = await loaded();
+    const item = new ReviewFeedItemController(r.c.tasks[2], 2, {
+      list: () => r.c,
+      videoItem: () => null,
+      preload: () => {},
+    });
+    item.onInit();
+    item.setReviewResult(ReviewResult.rejected);
+    expect(item.shownResult).toBe(ReviewResult.rejected);
+    r.verdicts[0].resolve();
+    await flush();
+    r.c.onPageSettled(2);
+    r.c.onPageSettled(3);
+    expect(r.verdicts.map((v) => [Number(v.id), v.result])).toEqual([
+      [102, 3],
+      [101, 1],
+    ]);
+    r.c.onClose();
+  });
+
+  it('a failed verdict puts the codes back, shows the error and brings the buttons back', async () => {
+    const r = await loaded();
+    const task = r.c.tasks[1];
+    const item = new ReviewFeedItemController(task, 1, {
+      list: () => r.c,
+      videoItem: () => null,
+      preload: () => {},
+    });
+    item.onInit();
+    item.setReviewResult(ReviewResult.rejected);
+    expect([task.status, task.result, item.shownResult]).toEqual([2, 3, ReviewResult.rejected]);
+    r.verdicts[0].reject(new Error('500'));
+    await flush();
+    expect([task.status, task.result, item.shownResult]).toEqual([1, -1, ReviewResult.unknown]);
+    expect(r.shown).toContain('error toast');
+    r.c.onClose();
+  });
+
+  it('one request per task: taps while its verdict or approval is in flight do nothing', async () => {
+    const r = await loaded();
+    const task = r.c.tasks[0];
+    const item = new ReviewFeedItemController(task, 0, {
+      list: () => r.c,
+      videoItem: () => null,
+      preload: () => {},
+    });
+    item.onInit();
+    r.c.onPageSettled(1);
+    item.setReviewResult(ReviewResult.rejected);
+    expect(r.verdicts).toHaveLength(1);
+    expect(item.shownResult).toBe(ReviewResult.unknown);
+    r.verdicts[0].resolve();
+    await flush();
+    expect(item.shownResult).toBe(ReviewResult.unknown);
+    item.setReviewResult(ReviewResult.rejected);
+    expect(r.verdicts.map((v) => v.result)).toEqual([1, 3]);
+    r.c.onClose();
+  });
+
+  it.each([
+    [true, ['toast   审核成功: 通过  ']],
+    [false, []],
+  ])('a successful verdict while visible %s: %j', async (visible, toasts) => {
+    const r = await loaded();
+    if (!visible) r.c.onPagePaused();
+    const sent = r.c.setReviewResult(r.c.tasks[0], ReviewResult.passed);
+    r.verdicts[0].resolve();
+    await sent;
+    expect(r.shown.filter((s) => s.startsWith('toast'))).toEqual(toasts);
+    r.c.onClose();
+  });
+
+  it('a pull-down replaces the list with a fresh first page and goes back to page 0', async () => {
+    const r = reviewer([page(tasks([1, 2, 3, 4, 5, 6]), false), page(tasks([9, 8, 7, 6, 5, 4]), false)]);
+    r.c.onInit();
+    await flush();
+    r.attachCount();
+    r.c.pageController.jumpToPage(4);
+    await r.c.refreshList();
+    expect([r.c.tasks.map((t) => Number(t.id)), r.c.pageController.pageValue]).toEqual([
+      [9, 8, 7, 6, 5, 4],
+      0,
+    ]);
+    r.c.onClose();
+  });
+});
