@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
-import { PageStatisticalTimeController } from '../../app/PageStatisticalTimeController';
 import { CustomInputController } from '../../components/char_input/CustomInputController';
 import { AppAssets } from '../../constants/AppAssets';
-import { nav, type Route } from '../../core/Navigator';
-import { WordLearn } from '../../data/WordLearn';
 import type { Words } from '../../data/Words';
-import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { TrackEvent } from '../../services/TrackEvent';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { VibrationUtil } from '../../utils/VibrationUtil';
+import { recordWordLearn, WordQuizController, type WordQuizOptions } from '../word_quiz/WordQuizController';
 import { RandomHiragana } from './RandomHiragana';
 import { WordToSyllables } from './WordToSyllables';
 import './quizSheetTestHook';
@@ -40,18 +37,9 @@ export class TileState {
   }
 }
 
-export interface DragWordOptions {
-  /** Where the quiz goes when it is done; by default the sheet's own route closes. */
-  pageBackFunction?: () => void;
+export interface DragWordOptions extends WordQuizOptions {
   /** Play the word's audio 200 ms after the quiz is ready (the sheet); the feed plays on resume. */
   readyPlay?: boolean;
-  /** The sheet's route: the quiz closes it only while it is still on the stack. */
-  route?: Route | null;
-  /**
-   * 'page': study time runs while the sheet is in view (page events of "/drag_word_page");
-   * 'item': it runs only between `itemResumed` and `itemPaused` (a feed page).
-   */
-  studyTiming?: 'page' | 'item';
   /** Random source of the distractors, the shuffle and the tilts. */
   random?: () => number;
 }
@@ -61,7 +49,7 @@ export interface DragWordOptions {
  * drops them onto the answer box in the word's order. Completing the word records a learn of
  * kind 3 and leaves 900 ms later (the sheet closes or the feed moves on).
  */
-export class DragWordController extends PageStatisticalTimeController {
+export class DragWordController extends WordQuizController {
   readonly pageLifecycleName = DRAG_WORD_PAGE;
   readonly tileTexts: string[];
   readonly answerPieces: string[];
@@ -78,23 +66,16 @@ export class DragWordController extends PageStatisticalTimeController {
   audio: AudioRecorderUtils | null = null;
   perfectBytes: Uint8Array | null = null;
 
-  private readonly pageBackFunction?: () => void;
   private readonly readyPlay: boolean;
-  private readonly route: Route | null;
-  private readonly studyTiming: 'page' | 'item';
   private readonly random: () => number;
-  private cancelLeave: (() => void) | null = null;
 
   constructor(
-    readonly id: bigint | number,
+    id: bigint | number,
     readonly word: Words,
     options: DragWordOptions = {},
   ) {
-    super();
-    this.pageBackFunction = options.pageBackFunction;
+    super(id, options);
     this.readyPlay = options.readyPlay ?? true;
-    this.route = options.route ?? null;
-    this.studyTiming = options.studyTiming ?? 'page';
     this.random = options.random ?? Math.random;
     // The board is laid out at once, so the view's first render already shows it.
     this.answerPieces = WordToSyllables.toSyllables(this.word.wordsStr);
@@ -123,15 +104,6 @@ export class DragWordController extends PageStatisticalTimeController {
     });
   }
 
-  override onInit(): void {
-    super.onInit();
-    if (this.studyTiming === 'item') {
-      // A feed page times itself between its item's resume and pause, not by page events.
-      this.removeToPageLifecycle();
-      this.isCounting = false;
-    }
-  }
-
   override onReady(): void {
     super.onReady();
     if (this.isClosed) return;
@@ -155,19 +127,6 @@ export class DragWordController extends PageStatisticalTimeController {
     const audio = this.word.audio;
     if (!audio || !this.audio) return;
     void this.audio.playUrl(audio, this.word.wordsStr);
-  }
-
-  /** A feed page came on screen: study time runs and the word plays. */
-  itemResumed({ play = true }: { play?: boolean } = {}): void {
-    if (this.isClosed) return;
-    if (!this.isCounting) this.onPageResumed();
-    if (play) this.wordsPlay();
-  }
-
-  /** A feed page went off screen: study time stops and a pending leave is dropped. */
-  itemPaused(): void {
-    this.dropLeave();
-    if (this.isCounting) this.onPagePaused();
   }
 
   get acceptedCount(): number {
@@ -234,54 +193,19 @@ export class DragWordController extends PageStatisticalTimeController {
     SensorsAnalyticsService.to.trackEvent(TrackEvent.words_spell_post, {
       parameters: { spell_state: 'success', word: this.word.wordsStr, from: 'feeds' },
     });
-    this.dropLeave();
-    this.cancelLeave = this.disposables.timeout(() => {
-      this.cancelLeave = this.disposables.timeout(() => {
-        this.cancelLeave = null;
-        this.pageBack();
-      }, LEAVE_AFTER_SUCCESS_MS);
-    }, SUCCESS_ANIMATION_MS);
+    this.leave.start(SUCCESS_ANIMATION_MS, LEAVE_AFTER_SUCCESS_MS);
   }
 
   sendService(): void {
-    const wordId = this.word.id;
-    if (wordId === undefined || wordId === null) return;
-    RecordSubmitService.instance.addWordLearn(
-      new WordLearn({ wordId: BigInt(wordId), feedId: BigInt(this.id), source: 1, type: 3 }),
-    );
-  }
-
-  pageBack(): void {
-    if (this.pageBackFunction) {
-      this.pageBackFunction();
-      return;
-    }
-    closeRouteOnStack(this.route);
-  }
-
-  private dropLeave(): void {
-    this.cancelLeave?.();
-    this.cancelLeave = null;
+    recordWordLearn(this.word, this.id, 3);
   }
 
   override onClose(): void {
-    this.dropLeave();
     const audio = this.audio;
     this.audio = null;
     void audio?.dispose();
     super.onClose();
   }
-}
-
-/** Closes a sheet's route while it is on the stack; without a known route, the top one. */
-export function closeRouteOnStack(route: Route | null): void {
-  if (!route) {
-    nav.pop();
-    return;
-  }
-  if (!nav.routes.includes(route)) return;
-  if (nav.current === route) nav.pop();
-  else nav.removeRoute(route);
 }
 
 /** A uniform shuffle (Fisher–Yates) with the given random source. */

@@ -3,6 +3,7 @@ import { SvgPicture } from '../../components/svg/SvgPicture';
 import { BubbleBackground } from '../../components/tips/BubbleBackground';
 import { BubbleTipsText } from '../../components/tips/BubbleTipsText';
 import { AppAssets } from '../../constants/AppAssets';
+import type { Test } from '../../data/Test';
 import { SysFontSize } from '../../constants/SysFontSize';
 import { TCS } from '../../theme/TCS';
 import { TU } from '../../theme/TU';
@@ -37,6 +38,34 @@ export function QuizMascotRow({
         </div>
       </BubbleBackground>
     </div>
+  );
+}
+
+/**
+ * A quiz page's top: 46 units of space and the mascot row with the feed's tip, the test's title and
+ * count; without a test the template is empty and the count is `countWithoutTest`.
+ */
+export function QuizMascotHeader({
+  asset,
+  test,
+  countWithoutTest = 1,
+  tall,
+}: {
+  asset: string;
+  test: Test | null | undefined;
+  countWithoutTest?: number;
+  tall?: boolean;
+}) {
+  return (
+    <>
+      <div style={{ height: u(46), flex: 'none' }} />
+      <QuizMascotRow
+        tall={tall}
+        asset={asset}
+        title={test?.title ?? ''}
+        learnCount={test ? test.learnCount : countWithoutTest}
+      />
+    </>
   );
 }
 
@@ -84,20 +113,9 @@ export function ChooseTestColumn({
   showMascot: boolean;
 }) {
   const word = controller.word;
-  const test = controller.feed.test;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      {showMascot && (
-        <>
-          <div style={{ height: u(46), flex: 'none' }} />
-          <QuizMascotRow
-            tall
-            asset={AppAssets.icIpImageChoose}
-            title={test?.title ?? ''}
-            learnCount={test ? test.learnCount : 1}
-          />
-        </>
-      )}
+      {showMascot && <QuizMascotHeader tall asset={AppAssets.icIpImageChoose} test={controller.feed.test} />}
       <div
         role="button"
         tabIndex={0}

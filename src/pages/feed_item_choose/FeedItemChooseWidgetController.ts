@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { PageViewItemController } from '../../components/feed_item/PageViewItemController';
 import { AppAssets } from '../../constants/AppAssets';
 import type { TranslateTestFeed } from '../../data/BaseFeed';
-import { WordLearn } from '../../data/WordLearn';
 import { Words } from '../../data/Words';
-import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { BugLyUtils } from '../../utils/BugLyUtils';
 import { VibrationUtil } from '../../utils/VibrationUtil';
-import { HomeController } from '../home/HomeController';
+import { toNextFeedPage } from '../word_quiz/FeedQuizItemController';
+import { PendingLeave, recordWordLearn } from '../word_quiz/WordQuizController';
 
 /** The quiz moves on this long after an answer. */
 export const CHOOSE_LEAVE_MS = 1200;
@@ -40,7 +39,7 @@ export class FeedItemChooseWidgetController extends PageViewItemController {
 
   private readonly pageBackFunction?: () => void;
   private readonly readyPlay: boolean;
-  private cancelLeave: (() => void) | null = null;
+  private readonly leave = new PendingLeave(this.disposables, () => this.pageBackFun());
 
   constructor(
     readonly feed: TranslateTestFeed,
@@ -117,24 +116,11 @@ export class FeedItemChooseWidgetController extends PageViewItemController {
       void VibrationUtil.vibrate();
       if (this.audio && this.regretBytes) this.audio.playDataBuffer(this.regretBytes);
     }
-    this.dropLeave();
-    this.cancelLeave = this.disposables.timeout(() => {
-      this.cancelLeave = null;
-      this.pageBackFun();
-    }, CHOOSE_LEAVE_MS);
+    this.leave.start(CHOOSE_LEAVE_MS);
   }
 
   sendWordService(): void {
-    const wordId = this.word.id;
-    if (wordId === undefined || wordId === null) return;
-    RecordSubmitService.instance.addWordLearn(
-      new WordLearn({
-        wordId: BigInt(wordId),
-        feedId: this.feed.id === undefined || this.feed.id === null ? undefined : BigInt(this.feed.id),
-        source: 1,
-        type: 5,
-      }),
-    );
+    recordWordLearn(this.word, this.feed.id, 5);
   }
 
   /** Moves on: the given action (the sheet closes), else the feed's next page while this item is current. */
@@ -143,8 +129,7 @@ export class FeedItemChooseWidgetController extends PageViewItemController {
       this.pageBackFunction();
       return;
     }
-    if (!this.isItemResumed) return;
-    void HomeController.to.feedsTab?.jumpToNextPage();
+    toNextFeedPage(this);
   }
 
   reopen(): void {
@@ -158,18 +143,13 @@ export class FeedItemChooseWidgetController extends PageViewItemController {
   }
 
   override onItemPaused(): void {
-    this.dropLeave();
+    this.leave.drop();
     super.onItemPaused();
-  }
-
-  private dropLeave(): void {
-    this.cancelLeave?.();
-    this.cancelLeave = null;
   }
 
   /** The view goes: its audio goes with it, and a pending move on is dropped. */
   disposeView(): void {
-    this.dropLeave();
+    this.leave.drop();
     const audio = this.audio;
     this.audio = null;
     void audio?.dispose();

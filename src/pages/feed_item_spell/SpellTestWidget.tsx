@@ -1,44 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { feedTag } from '../../components/feed_item/FeedItemPageProps';
-import { QUIZ_BLUE } from '../../components/sheet/quizColors';
 import { AppAssets } from '../../constants/AppAssets';
-import { Get } from '../../core/Locator';
 import type { Words } from '../../data/Words';
-import { Color } from '../../theme/Color';
-import { u } from '../../theme/units';
 import { DragWordController } from '../drag_word/DragWordController';
 import { ChineseExplainWidget } from '../drag_word/widgets/ChineseExplainWidget';
 import { DragViewWidget } from '../drag_word/widgets/DragViewWidget';
-import { QuizMascotRow } from '../feed_item_choose/ChooseTestColumn';
-import { NoQuizWord } from '../feed_item_choose/NoQuizWord';
+import { QuizMascotHeader } from '../feed_item_choose/ChooseTestColumn';
+import { QuizItemFrame } from '../word_quiz/QuizItemFrame';
+import { useFeedQuiz } from '../word_quiz/useFeedQuiz';
 import type { FeedItemSpellWidgetController } from './FeedItemSpellWidgetController';
 
-/** The spell quiz of a feed page, made once for the page and removed with it. */
-function useFeedQuiz(item: FeedItemSpellWidgetController, word: Words): DragWordController {
-  const tag = feedTag(item.feed);
-  const make = () =>
-    new DragWordController(item.feed.id ?? -1n, word, {
-      readyPlay: false,
-      studyTiming: 'item',
-      pageBackFunction: () => item.pageBackFun(),
-    });
-  const [holder, setHolder] = useState(() => ({ quiz: make() }));
-  useEffect(() => {
-    if (holder.quiz.isClosed) {
-      setHolder({ quiz: make() });
-      return;
-    }
-    const owner = {};
-    Get.put(holder.quiz, { tag, owner });
-    // The page may already be the one on screen: its study time starts now.
-    if (item.isItemResumed) holder.quiz.itemResumed({ play: false });
-    return () => void Get.delete(DragWordController, { tag, owner });
-    // The quiz is made for one feed and word.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder, tag]);
-  return holder.quiz;
-}
+/** Without a test the spell tip counts 0. */
+const SPELL_COUNT_WITHOUT_TEST = 0;
 
 const SpellQuiz = observer(function SpellQuiz({
   item,
@@ -47,18 +19,25 @@ const SpellQuiz = observer(function SpellQuiz({
   item: FeedItemSpellWidgetController;
   word: Words;
 }) {
-  const quiz = useFeedQuiz(item, word);
-  const test = item.feed.test;
+  const quiz = useFeedQuiz(
+    item,
+    () =>
+      new DragWordController(item.feed.id ?? -1n, word, {
+        readyPlay: false,
+        studyTiming: 'item',
+        pageBackFunction: () => item.pageBackFun(),
+      }),
+    { playOnShow: false },
+  );
   return (
     <DragViewWidget
       controller={quiz}
       header={
         <>
-          <div style={{ height: u(46), flex: 'none' }} />
-          <QuizMascotRow
+          <QuizMascotHeader
             asset={AppAssets.icIpImageSpell}
-            title={test?.title ?? ''}
-            learnCount={test?.learnCount ?? 0}
+            test={item.feed.test}
+            countWithoutTest={SPELL_COUNT_WITHOUT_TEST}
           />
           <ChineseExplainWidget word={word} showPicture={false} />
         </>
@@ -80,28 +59,13 @@ const SpellQuiz = observer(function SpellQuiz({
 /** The spell page's body: quiz blue, 70 units down, the mascot, the meaning, the box and the tiles. */
 export function SpellTestWidget({ controller }: { controller: FeedItemSpellWidgetController }) {
   const word = controller.word;
-  const test = controller.feed.test;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        paddingTop: u(70),
-        background: Color.toCss(QUIZ_BLUE),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <QuizItemFrame
+      asset={AppAssets.icIpImageSpell}
+      test={controller.feed.test}
+      countWithoutTest={SPELL_COUNT_WITHOUT_TEST}
     >
-      {word ? (
-        <SpellQuiz item={controller} word={word} />
-      ) : (
-        <NoQuizWord
-          asset={AppAssets.icIpImageSpell}
-          title={test?.title ?? ''}
-          learnCount={test?.learnCount ?? 0}
-        />
-      )}
-    </div>
+      {word && <SpellQuiz item={controller} word={word} />}
+    </QuizItemFrame>
   );
 }

@@ -1,44 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { AppButton } from '../../components/button/AppButton';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
-import { QUIZ_BLUE } from '../../components/sheet/quizColors';
 import { SvgPicture } from '../../components/svg/SvgPicture';
 import { AppAssets } from '../../constants/AppAssets';
-import { Get } from '../../core/Locator';
 import type { Words } from '../../data/Words';
-import { Color } from '../../theme/Color';
 import { TCS } from '../../theme/TCS';
 import { u } from '../../theme/units';
 import { ChineseExplainWidget } from '../drag_word/widgets/ChineseExplainWidget';
-import { QuizMascotRow } from '../feed_item_choose/ChooseTestColumn';
-import { NoQuizWord } from '../feed_item_choose/NoQuizWord';
+import { QuizMascotHeader } from '../feed_item_choose/ChooseTestColumn';
+import { QuizItemFrame } from '../word_quiz/QuizItemFrame';
+import { useFeedQuiz } from '../word_quiz/useFeedQuiz';
 import { MyScriptWidgetStorey } from '../write_word/widgets/MyScriptWidgetStorey';
 import { WriteWordController } from '../write_word/WriteWordController';
 import type { FeedItemWriteWidgetController } from './FeedItemWriteWidgetController';
-
-/** The handwriting quiz of a feed page, made once for the page and removed with it. */
-function useFeedQuiz(item: FeedItemWriteWidgetController, word: Words): WriteWordController {
-  const tag = feedTag(item.feed);
-  const make = () =>
-    new WriteWordController(item.feed.id ?? -1n, () => item.pageBackFunction(), word, {
-      studyTiming: 'item',
-    });
-  const [holder, setHolder] = useState(() => ({ quiz: make() }));
-  useEffect(() => {
-    if (holder.quiz.isClosed) {
-      setHolder({ quiz: make() });
-      return;
-    }
-    const owner = {};
-    Get.put(holder.quiz, { tag, owner });
-    if (item.isItemResumed) holder.quiz.itemResumed();
-    return () => void Get.delete(WriteWordController, { tag, owner });
-    // The quiz is made for one feed and word.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder, tag]);
-  return holder.quiz;
-}
 
 const Badge = observer(function Badge({ quiz }: { quiz: WriteWordController }) {
   return (
@@ -53,17 +27,17 @@ const Badge = observer(function Badge({ quiz }: { quiz: WriteWordController }) {
 });
 
 function WriteQuiz({ item, word }: { item: FeedItemWriteWidgetController; word: Words }) {
-  const quiz = useFeedQuiz(item, word);
-  const test = item.feed.test;
+  const quiz = useFeedQuiz(
+    item,
+    () =>
+      new WriteWordController(item.feed.id ?? -1n, () => item.pageBackFunction(), word, {
+        studyTiming: 'item',
+      }),
+  );
   const tag = feedTag(item.feed);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ height: u(46), flex: 'none' }} />
-      <QuizMascotRow
-        asset={AppAssets.icIpImageWrite}
-        title={test?.title ?? ''}
-        learnCount={test ? test.learnCount : 1}
-      />
+      <QuizMascotHeader asset={AppAssets.icIpImageWrite} test={item.feed.test} />
       <ChineseExplainWidget word={word} showPicture={false} />
       <div style={{ height: u(10), flex: 'none' }} />
       <div
@@ -99,28 +73,9 @@ function WriteQuiz({ item, word }: { item: FeedItemWriteWidgetController; word: 
 /** The handwriting page's body: quiz blue, 70 units down, the mascot, the meaning, the writing card. */
 export function WriteTestWidget({ controller }: { controller: FeedItemWriteWidgetController }) {
   const word = controller.word;
-  const test = controller.feed.test;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        paddingTop: u(70),
-        background: Color.toCss(QUIZ_BLUE),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {word ? (
-        <WriteQuiz item={controller} word={word} />
-      ) : (
-        <NoQuizWord
-          asset={AppAssets.icIpImageWrite}
-          title={test?.title ?? ''}
-          learnCount={test ? test.learnCount : 1}
-        />
-      )}
-    </div>
+    <QuizItemFrame asset={AppAssets.icIpImageWrite} test={controller.feed.test}>
+      {word && <WriteQuiz item={controller} word={word} />}
+    </QuizItemFrame>
   );
 }

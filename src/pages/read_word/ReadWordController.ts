@@ -1,23 +1,25 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { WordsApi } from '../../api/WordsApi';
-import { PageStatisticalTimeController } from '../../app/PageStatisticalTimeController';
 import { AppAssets } from '../../constants/AppAssets';
 import { nav, Route } from '../../core/Navigator';
 import type { SpeakResult } from '../../data/SpeakResult';
-import { WordLearn } from '../../data/WordLearn';
 import type { Words } from '../../data/Words';
 import { ApiCodeException } from '../../http/ApiCodeException';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { permissionsPlatform } from '../../platform/permissions';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
-import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { TrackEvent } from '../../services/TrackEvent';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { BugLyUtils } from '../../utils/BugLyUtils';
 import { PermissionUtils } from '../../utils/PermissionUtils';
 import { VibrationUtil } from '../../utils/VibrationUtil';
-import { closeRouteOnStack } from '../drag_word/DragWordController';
+import {
+  closeRouteOnStack,
+  recordWordLearn,
+  WordQuizController,
+  type WordQuizOptions,
+} from '../word_quiz/WordQuizController';
 import { ReadWordState } from './ReadWordState';
 import { NoneWidget } from './widgets/NoneWidget';
 
@@ -30,15 +32,9 @@ export const READ_LEAVE_MS = 1200;
 const PLAY_DELAY_MS = 200;
 const PERMISSION_DELAY_MS = 300;
 
-export interface ReadWordOptions {
-  /** Where the quiz goes after a pass; by default the sheet's own route closes. */
-  pageBackFunction?: () => void;
+export interface ReadWordOptions extends WordQuizOptions {
   /** Play the word 200 ms after the quiz is ready (the sheet); the feed plays on resume. */
   readyPlay?: boolean;
-  /** The sheet's route: the quiz closes it only while it is on the stack. */
-  route?: Route | null;
-  /** 'page': study time by the page events of "/read_word_page"; 'item': between item resume and pause. */
-  studyTiming?: 'page' | 'item';
   /** Random source of the upload session ids. */
   random?: () => number;
   now?: () => number;
@@ -48,7 +44,7 @@ export interface ReadWordOptions {
  * The read-aloud quiz: hold the button, say the word, release; the recording is scored by the
  * server. A pass is the server's verdict, or from the third scored attempt on a score of 60.
  */
-export class ReadWordController extends PageStatisticalTimeController {
+export class ReadWordController extends WordQuizController {
   readonly pageLifecycleName = READ_WORD_PAGE;
   readonly state = new ReadWordState();
   hasPermission = true;
@@ -64,10 +60,7 @@ export class ReadWordController extends PageStatisticalTimeController {
   perfectData: Uint8Array | null = null;
   goodData: Uint8Array | null = null;
 
-  private readonly pageBackFunction?: () => void;
   private readonly readyPlay: boolean;
-  private readonly route: Route | null;
-  private readonly studyTiming: 'page' | 'item';
   private readonly random: () => number;
   private readonly now: () => number;
   /** Counts presses: a recorder start confirms only the press that asked for it. */
@@ -75,19 +68,15 @@ export class ReadWordController extends PageStatisticalTimeController {
   private held = false;
   private startedAt = 0;
   private cancelPressTimer: (() => void) | null = null;
-  private cancelLeave: (() => void) | null = null;
   private noneRoute: Route | null = null;
 
   constructor(
-    readonly id: bigint | number,
+    id: bigint | number,
     readonly words: Words,
     options: ReadWordOptions = {},
   ) {
-    super();
-    this.pageBackFunction = options.pageBackFunction;
+    super(id, options);
     this.readyPlay = options.readyPlay ?? true;
-    this.route = options.route ?? null;
-    this.studyTiming = options.studyTiming ?? 'page';
     this.random = options.random ?? Math.random;
     this.now = options.now ?? (() => Date.now());
     makeObservable(this, {
@@ -102,15 +91,6 @@ export class ReadWordController extends PageStatisticalTimeController {
       setPlayingSelf: action,
       showResult: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    if (this.studyTiming === 'item') {
-      // A feed page times itself between its item's resume and pause, not by page events.
-      this.removeToPageLifecycle();
-      this.isCounting = false;
-    }
   }
 
   override onReady(): void {
@@ -180,17 +160,6 @@ export class ReadWordController extends PageStatisticalTimeController {
       const text = String(e);
       void BugLyUtils.uploadException(text, text);
     }
-  }
-
-  itemResumed({ play = true }: { play?: boolean } = {}): void {
-    if (this.isClosed) return;
-    if (!this.isCounting) this.onPageResumed();
-    if (play) this.wordsPlay();
-  }
-
-  itemPaused(): void {
-    this.dropLeave();
-    if (this.isCounting) this.onPagePaused();
   }
 
   /** The button went down. */
@@ -328,12 +297,7 @@ export class ReadWordController extends PageStatisticalTimeController {
       void VibrationUtil.vibrate();
       if (audio && this.imperfectData) audio.playDataBuffer(this.imperfectData);
     }
-    if (passed && !this.cancelLeave) {
-      this.cancelLeave = this.disposables.timeout(() => {
-        this.cancelLeave = null;
-        this.pageBack();
-      }, READ_LEAVE_MS);
-    }
+    if (passed && !this.leave.isPending) this.leave.start(READ_LEAVE_MS);
     this.attemptCount++;
     SensorsAnalyticsService.to.trackEvent(TrackEvent.words_speak_post, {
       parameters: {
@@ -351,11 +315,7 @@ export class ReadWordController extends PageStatisticalTimeController {
   }
 
   sendWordService(): void {
-    const wordId = this.words.id;
-    if (wordId === undefined || wordId === null) return;
-    RecordSubmitService.instance.addWordLearn(
-      new WordLearn({ wordId: BigInt(wordId), feedId: BigInt(this.id), source: 1, type: 2 }),
-    );
+    recordWordLearn(this.words, this.id, 2);
   }
 
   playSelf(): void {
@@ -364,23 +324,13 @@ export class ReadWordController extends PageStatisticalTimeController {
     void this.audioUtils.play(() => this.setPlayingSelf(false));
   }
 
-  /** Leaves: the given action (the feed moves on), else this sheet and a nothing-heard sheet above it close. */
-  pageBack(): void {
-    if (this.pageBackFunction) {
-      this.pageBackFunction();
-      return;
-    }
+  /** Without a leave action, this sheet and a nothing-heard sheet above it close. */
+  protected override closeSheet(): void {
     if (this.noneRoute && nav.routes.includes(this.noneRoute)) nav.removeRoute(this.noneRoute);
-    closeRouteOnStack(this.route);
-  }
-
-  private dropLeave(): void {
-    this.cancelLeave?.();
-    this.cancelLeave = null;
+    super.closeSheet();
   }
 
   override onClose(): void {
-    this.dropLeave();
     this.canTime();
     const audio = this.audioUtils;
     this.audioUtils = null;

@@ -6,7 +6,7 @@ import type { TranslateTestFeed } from '../../data/BaseFeed';
 import type { Words } from '../../data/Words';
 import { ApiCodeException } from '../../http/ApiCodeException';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
-import { closeRouteOnStack } from '../drag_word/DragWordController';
+import { closeRouteOnStack } from '../word_quiz/WordQuizController';
 
 export const TRANSLATE_WORD_PAGE = '/translate_word_page';
 

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PageStatisticalTimeController } from '../../app/PageStatisticalTimeController';
 import { AppAssets } from '../../constants/AppAssets';
-import { nav } from '../../core/Navigator';
-import { WordLearn } from '../../data/WordLearn';
 import type { Words } from '../../data/Words';
-import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { TrackEvent } from '../../services/TrackEvent';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { MyScriptWidgetPlugin } from '../../utils/MyScriptWidgetPlugin';
 import { MyScripWidgetUtils } from '../../utils/MyScripWidgetUtils';
+import { recordWordLearn, WordQuizController, type StudyTiming } from '../word_quiz/WordQuizController';
 
 export const WRITE_WORD_PAGE = '/write_word_page';
 export const WRITE_SUCCESS_MS = 300;
@@ -73,15 +70,14 @@ export function matchesWord(text: string, wordsStr: string): boolean {
 }
 
 export interface WriteWordOptions {
-  /** 'page': study time by the page events of "/write_word_page"; 'item': between item resume and pause. */
-  studyTiming?: 'page' | 'item';
+  studyTiming?: StudyTiming;
 }
 
 /**
  * The handwriting quiz: every text that the pad's page or the native recogniser reports is
  * judged; the word written passes once per showing, records a learn of kind 4 and moves on.
  */
-export class WriteWordController extends PageStatisticalTimeController {
+export class WriteWordController extends WordQuizController {
   readonly pageLifecycleName = WRITE_WORD_PAGE;
   readonly digitalInkRecognizerController = new DigitalInkRecognizerController();
   readonly myScriptWidgetController: MyScriptWidgetController;
@@ -90,17 +86,14 @@ export class WriteWordController extends PageStatisticalTimeController {
   passed = false;
   audioUtils: AudioRecorderUtils | null = null;
   perfectData: Uint8Array | null = null;
-  private readonly studyTiming: 'page' | 'item';
-  private cancelLeave: (() => void) | null = null;
 
   constructor(
-    readonly id: bigint | number,
-    readonly pageBackFunction: (() => void) | null,
+    id: bigint | number,
+    pageBackFunction: (() => void) | null,
     readonly words: Words,
     options: WriteWordOptions = {},
   ) {
-    super();
-    this.studyTiming = options.studyTiming ?? 'page';
+    super(id, { pageBackFunction, studyTiming: options.studyTiming });
     this.myScriptWidgetController = new MyScriptWidgetController((text) => this.judge(text));
     makeObservable(this, { passed: observable, resSuccess: action });
   }
@@ -108,11 +101,6 @@ export class WriteWordController extends PageStatisticalTimeController {
   override onInit(): void {
     this.disposables.add(MyScriptWidgetPlugin.getBroadcastStream().listen((text) => this.judge(text)));
     super.onInit();
-    if (this.studyTiming === 'item') {
-      // A feed page times itself between its item's resume and pause, not by page events.
-      this.removeToPageLifecycle();
-      this.isCounting = false;
-    }
   }
 
   override onReady(): void {
@@ -157,20 +145,11 @@ export class WriteWordController extends PageStatisticalTimeController {
     SensorsAnalyticsService.to.trackEvent(TrackEvent.words_write_post, {
       parameters: { write_state: 'success', word: this.words.wordsStr, from: 'feeds' },
     });
-    this.cancelLeave = this.disposables.timeout(() => {
-      this.cancelLeave = this.disposables.timeout(() => {
-        this.cancelLeave = null;
-        this.pageBack();
-      }, WRITE_LEAVE_AFTER_SUCCESS_MS);
-    }, WRITE_SUCCESS_MS);
+    this.leave.start(WRITE_SUCCESS_MS, WRITE_LEAVE_AFTER_SUCCESS_MS);
   }
 
   sendService(): void {
-    const wordId = this.words.id;
-    if (wordId === undefined || wordId === null) return;
-    RecordSubmitService.instance.addWordLearn(
-      new WordLearn({ wordId: BigInt(wordId), feedId: BigInt(this.id), source: 1, type: 4 }),
-    );
+    recordWordLearn(this.words, this.id, 4);
   }
 
   clearPad(): void {
@@ -184,26 +163,7 @@ export class WriteWordController extends PageStatisticalTimeController {
     void this.audioUtils.playUrl(url, this.words.wordsStr);
   }
 
-  itemResumed({ play = true }: { play?: boolean } = {}): void {
-    if (this.isClosed) return;
-    if (!this.isCounting) this.onPageResumed();
-    if (play) this.wordsPlay();
-  }
-
-  itemPaused(): void {
-    this.cancelLeave?.();
-    this.cancelLeave = null;
-    if (this.isCounting) this.onPagePaused();
-  }
-
-  pageBack(): void {
-    if (this.pageBackFunction) this.pageBackFunction();
-    else nav.pop();
-  }
-
   override onClose(): void {
-    this.cancelLeave?.();
-    this.cancelLeave = null;
     this.myScriptWidgetController.dispose();
     const audio = this.audioUtils;
     this.audioUtils = null;
