@@ -5,23 +5,12 @@ import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { LevelProgressWidget } from '../../components/level/LevelProgressWidget';
 import { CircularProgress } from '../../components/progress/CircularProgress';
 import { VerticalPager } from '../../components/vertical_pager/VerticalPager';
-import {
-  GameFeed,
-  SpeakTestFeed,
-  SpellTestFeed,
-  TranslateTestFeed,
-  VideoFeed,
-  WriteTestFeed,
-} from '../../data/BaseFeed';
+import { GameFeed, VideoFeed } from '../../data/BaseFeed';
 import { TU } from '../../theme/TU';
 import { ET } from '../../utils/ET';
 import { useListenable } from '../../utils/refresh_state/ChangeNotifier';
-import { FeedItemChooseWidgetPage } from '../feed_item_choose/FeedItemChooseWidgetPage';
-import { FeedItemGameWidgetPage } from '../feed_item_game/FeedItemGameWidgetPage';
-import { FeedItemSpeakWidgetPage } from '../feed_item_speak/FeedItemSpeakWidgetPage';
-import { FeedItemSpellWidgetPage } from '../feed_item_spell/FeedItemSpellWidgetPage';
 import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetPage';
-import { FeedItemWriteWidgetPage } from '../feed_item_write/FeedItemWriteWidgetPage';
+import { hasLazyItemPage, LazyFeedItemPage } from './feedItemPages';
 import { HomeController } from './HomeController';
 import type { FeedsTab } from './HomeState';
 import { NewFeedsPageState } from './NewFeedsPageState';
@@ -52,15 +41,9 @@ function switchFeed(state: NewFeedsPageState, i: number) {
       />
     );
   }
-  if (feed instanceof SpeakTestFeed)
-    return <FeedItemSpeakWidgetPage feed={feed} traceId={traceId} index={i} />;
-  if (feed instanceof SpellTestFeed)
-    return <FeedItemSpellWidgetPage feed={feed} traceId={traceId} index={i} />;
-  if (feed instanceof WriteTestFeed)
-    return <FeedItemWriteWidgetPage feed={feed} traceId={traceId} index={i} />;
-  if (feed instanceof TranslateTestFeed)
-    return <FeedItemChooseWidgetPage feed={feed} traceId={traceId} index={i} />;
-  if (feed instanceof GameFeed) return <FeedItemGameWidgetPage feed={feed} traceId={traceId} index={i} />;
+  // The quizzes and the battle invitation: their code comes on demand (see feedItemPages).
+  if (feed && hasLazyItemPage(feed))
+    return <LazyFeedItemPage feed={feed} traceId={traceId} index={i} onArrived={state.onItemPageArrived} />;
   return <div style={{ width: 0, height: 0 }} />;
 }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { FeedApi } from '../../api/FeedApi';
+import { registerFeedItemControllerType } from '../../components/feed_item/feedItemControllerTypes';
 import { Get } from '../../core/Locator';
 import { GameFeed, VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { LxDateTime } from '../../data/LxDateTime';
@@ -95,6 +96,9 @@ function newState(feeds?: BaseFeed[]): NewFeedsPageState {
 }
 
 /** Registers an item controller for a battle feed, as its page would. */
+// As the feed's loader does when the battle card's code arrives.
+registerFeedItemControllerType(GameFeed, FeedItemGameWidgetController);
+
 function built(feed: GameFeed): FeedItemGameWidgetController {
   return Get.put(new FeedItemGameWidgetController(feed), { tag: feed.id!.toString() });
 }

@@ -1,18 +1,12 @@
 import { PageLifecycleState } from '../../app/PageLifecycleState';
 import type { RefreshPage } from '../../app/TabPageKey';
 import type { PageViewItemController } from '../../components/feed_item/PageViewItemController';
+import { when } from 'mobx';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
+import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemControllerTypes';
 import { Disposables } from '../../core/Disposables';
 import { Get, GIR, type Type } from '../../core/Locator';
-import {
-  GameFeed,
-  SpeakTestFeed,
-  SpellTestFeed,
-  TranslateTestFeed,
-  VideoFeed,
-  WriteTestFeed,
-  type BaseFeed,
-} from '../../data/BaseFeed';
+import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
@@ -24,12 +18,8 @@ import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { WeChatUtils } from '../../utils/WeChatUtils';
-import { FeedItemChooseWidgetController } from '../feed_item_choose/FeedItemChooseWidgetController';
-import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
-import { FeedItemSpeakWidgetController } from '../feed_item_speak/FeedItemSpeakWidgetController';
-import { FeedItemSpellWidgetController } from '../feed_item_spell/FeedItemSpellWidgetController';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
-import { FeedItemWriteWidgetController } from '../feed_item_write/FeedItemWriteWidgetController';
+import { prefetchFeedItemPages } from './feedItemPages';
 import { HomeController } from './HomeController';
 import type { FeedsTab } from './HomeState';
 import { NewFeedListState } from './NewFeedListState';
@@ -50,15 +40,13 @@ function homeShell(): HomeController | null {
   }
 }
 
-/** The item controller class of each feed kind. */
+/**
+ * The item controller class of each feed kind: the video item's, and those the other kinds' item
+ * modules named when they loaded (they load on demand, see feedItemPages).
+ */
 function controllerTypeOf(feed: BaseFeed): Type<PageViewItemController> | null {
   if (feed instanceof VideoFeed) return FeedItemVideoWidgetController;
-  if (feed instanceof GameFeed) return FeedItemGameWidgetController;
-  if (feed instanceof SpellTestFeed) return FeedItemSpellWidgetController;
-  if (feed instanceof SpeakTestFeed) return FeedItemSpeakWidgetController;
-  if (feed instanceof WriteTestFeed) return FeedItemWriteWidgetController;
-  if (feed instanceof TranslateTestFeed) return FeedItemChooseWidgetController;
-  return null;
+  return feedItemControllerTypeOf(feed);
 }
 
 /**
@@ -77,6 +65,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private readonly logger = LoggerPlus.byName('NewFeedsPageState');
   private readonly disposables = new Disposables();
   private cancelRetry: (() => void) | null = null;
+  private prefetchWatch: (() => void) | null = null;
 
   /** The view is up: the start-up chain runs once. */
   start(): void {
@@ -192,6 +181,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     if (item) {
       item.onItemResumed();
       this.resumeRetries = 0;
+      this.prefetchItemPagesOnPlay(item);
       return;
     }
     if (this.resumeRetries > RESUME_RETRY_LIMIT) return;
@@ -200,6 +190,32 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
       this.resumeRetries++;
       if (this.mounted && this.isPageVisible) this.resumeShownItem();
     }, RESUME_RETRY_MS);
+  }
+
+  /**
+   * The code of an item page loaded on demand arrived and the page registered its controller: if
+   * it is the page in front and nothing was resumed meanwhile, it resumes now.
+   */
+  readonly onItemPageArrived = (feed: BaseFeed): void => {
+    const list = this.listState;
+    if (!this.mounted || !this.isPageVisible || list.currentItemController) return;
+    if (list.recommendFeeds.feeds[list.pageController.shownPage] !== feed) return;
+    this.resumeRetries = 0;
+    this.resumeShownItem();
+  };
+
+  /**
+   * Once the first video plays, the code of the other item kinds is fetched, so a swipe to a quiz
+   * does not wait for it (the pager also builds the neighbours of the page in front).
+   */
+  private prefetchItemPagesOnPlay(item: PageViewItemController): void {
+    if (this.prefetchWatch || !(item instanceof FeedItemVideoWidgetController)) return;
+    this.prefetchWatch = this.disposables.add(
+      when(
+        () => item.playState?.isPlaying === true,
+        () => prefetchFeedItemPages(),
+      ),
+    );
   }
 
   private cancelPendingRetry(): void {
