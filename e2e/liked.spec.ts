@@ -119,6 +119,34 @@ test.describe('liked videos', () => {
     await expect(tiles(page).first()).toHaveAttribute('data-feed-id', String(order[0]));
   });
 
+  test('un-liking two videos in the pager and going back removes both tiles; the bar colour is white again', async ({
+    page,
+    server,
+    baseURL,
+  }) => {
+    await like(baseURL!, 6);
+    const order = await likedOrder(baseURL!);
+    await openGrid(page, server);
+    await tiles(page).nth(1).tap();
+    const details = page.getByTestId('like-history-details');
+    const pageAt = (i: number) => details.locator(`[data-index="${i}"]`);
+    await expect(pageAt(1)).toHaveAttribute('data-resumed', 'true');
+    await pageAt(1).getByTestId('social-like').tap();
+    await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(1);
+    await swipe(page, { x: 120, from: 650, to: 140, steps: 12, ms: 240 });
+    await expect(page.getByTestId('like-history-pager')).toHaveAttribute('data-page', '2');
+    await page.waitForTimeout(600);
+    await pageAt(2).getByTestId('social-like').tap();
+    await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(2);
+    await details.locator('.lx-appbar-back').tap();
+    await expect(details).toHaveCount(0);
+    const expected = order.filter((_, i) => i !== 1 && i !== 2).map(String);
+    await expect
+      .poll(() => tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-feed-id'))))
+      .toEqual(expected);
+    expect(await themeColor(page)).toBe('#FFFFFF');
+  });
+
   test('19 liked: no end panel and no dialog past the end', async ({ page, server, baseURL }) => {
     await like(baseURL!, 19);
     await openGrid(page, server);
