@@ -1,10 +1,45 @@
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+
+const fromRoot = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+/**
+ * The app's own modules that the first screen loads (reached by static imports from the app's
+ * entry script, and not used by the handwriting page) go into one chunk. Otherwise each module a
+ * lazily loaded page shares with the first screen becomes a small chunk of its own, and dozens of
+ * small files compress worse and cost more requests than one.
+ */
+function firstScreenChunkName(id: string, ctx: ChunkContext): string | null {
+  firstScreen ??= staticClosure(
+    ctx,
+    fromRoot('./src/main.tsx'),
+    staticClosure(ctx, fromRoot('./src/handwriting_page/main.ts')),
+  );
+  return firstScreen.has(id) && id !== fromRoot('./src/main.tsx') ? 'app' : null;
+}
+let firstScreen: Set<string> | undefined;
+
+interface ChunkContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules reached from `entry` by static imports, in src/, none of `except`. */
+function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string>()): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id) || except.has(id) || !id.startsWith(fromRoot('./src/'))) return;
+    seen.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(entry);
+  return seen;
+}
 
 // `vite build --mode test` makes the build the browser tests run against: a
 // production bundle that also carries the kit gallery and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) }],
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test' || mode === 'development'),
   },
@@ -36,6 +71,11 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'vendor',
               test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@capacitor[\\/]core)[\\/]/,
+            },
+            {
+              name: firstScreenChunkName,
+              priority: -1,
+              includeDependenciesRecursively: false,
             },
           ],
         },

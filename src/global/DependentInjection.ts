@@ -4,8 +4,6 @@ import { ET } from '../utils/ET';
 import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
 import { LxAppController } from '../pages/lx_app/LxAppController';
-import { showUpGradationDialog } from '../pages/study_dialogs/showUpGradationDialog';
-import { showUpMarkLevelDialog } from '../pages/study_dialogs/showUpMarkLevelDialog';
 import { platform } from '../platform';
 import { TXVideoPlayer } from '../player/TXVideoPlayer';
 import { AppNotificationService } from '../services/AppNotificationService';
@@ -43,9 +41,16 @@ export class DependentInjection {
     Get.put(new AppFullLifeCycle());
     Get.put(new PageLifecycleObserver());
     ET.initLoadingStyle();
+    // The celebration cards load their code when a push message first opens one.
     AppNotificationService.celebrations = {
-      levelUp: showUpGradationDialog,
-      markLevel: showUpMarkLevelDialog,
+      levelUp: (options) =>
+        void import('../pages/study_dialogs/showUpGradationDialog')
+          .then((m) => m.showUpGradationDialog(options))
+          .catch(BugLyUtils.reportBackground),
+      markLevel: (level) =>
+        void import('../pages/study_dialogs/showUpMarkLevelDialog')
+          .then((m) => m.showUpMarkLevelDialog(level))
+          .catch(BugLyUtils.reportBackground),
     };
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
