@@ -183,9 +183,10 @@ async function currentPage(page: Page): Promise<number> {
 }
 
 async function swipe(cdp: CDPSession, up: boolean) {
-  const [from, to] = up ? [620, 220] : [220, 620];
+  // Along the left edge, below the word area (which holds the pager), more than half a page.
+  const [from, to] = up ? [720, 190] : [360, 760];
   const steps = 8;
-  const point = (y: number) => [{ x: 187, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const point = (y: number) => [{ x: 16, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let i = 1; i <= steps; i++) {
     await new Promise((r) => setTimeout(r, 15));
@@ -213,14 +214,9 @@ async function settled(page: Page, index: number) {
   );
 }
 
-/** The video id of the feed at an index, when it is a video. */
-async function videoIdAt(page: Page, index: number): Promise<string | null> {
-  const feedId = await page
-    .locator(`[data-index="${index}"][data-feed-id]`)
-    .getAttribute('data-feed-id')
-    .catch(() => null);
-  // Bench feeds and videos are numbered alike: feed 900000 + i plays video 960000 + i.
-  return feedId === null ? null : String(Number(feedId) - 900_000 + 960_000);
+/** The video of the feed at an index: the bench list is served in order, feed i playing video 960000 + i. */
+function videoIdAt(index: number): string {
+  return String(960_000 + index);
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -271,7 +267,7 @@ async function main() {
     const swipeWindows: [number, number][] = [];
     for (let n = 0; n < TIMED_SWIPES; n++) {
       const from = await currentPage(page);
-      const nextVideo = await videoIdAt(page, from + 1);
+      const nextVideo = videoIdAt(from + 1);
       // Timed once the next video is preloaded (its element has a decoded frame).
       if (nextVideo) {
         await page
@@ -305,6 +301,22 @@ async function main() {
           () => (window as unknown as { __swipe: { t0: number; frame: number | null } }).__swipe,
         );
         if (frame !== null) delays.push(Math.max(0, frame - t0));
+        else if (process.env.LX_BENCH_DEBUG)
+          console.error(
+            'no frame',
+            nextVideo,
+            await page.evaluate((id) => {
+              const v = document.querySelector(`video[data-video-id="${id}"]`) as HTMLVideoElement | null;
+              return {
+                found: !!v,
+                paused: v?.paused,
+                ready: v?.readyState,
+                ids: [...document.querySelectorAll('video')].map(
+                  (e) => (e as HTMLVideoElement).dataset.videoId,
+                ),
+              };
+            }, nextVideo),
+          );
       }
       swipeWindows.push([start, await page.evaluate(() => performance.now())]);
     }
@@ -316,6 +328,7 @@ async function main() {
       )
     ).filter((t) => t.duration > 50 && swipeWindows.some(([a, b]) => t.start >= a && t.start <= b));
 
+    if (process.env.LX_BENCH_DEBUG) console.error('delays', delays);
     // Page to the end of the list, then down and up it.
     let index = await currentPage(page);
     while (index < LIST_LENGTH - 1) {
