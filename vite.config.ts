@@ -62,7 +62,12 @@ export default defineConfig(({ mode }) => ({
       },
       output: {
         // LoggerPlus prints the run-time type's name, so class names must survive minification.
-        keepNames: true,
+        // Only class names: keeping every function's name too (the bundler's keepNames) leaves
+        // the libraries' function names unminified, about 13 KiB gzipped on the first screen.
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
         // The libraries every screen needs, in a chunk of their own: they change less often than
         // the app, so a release keeps them cached. Only these: a library that later screens
         // load on demand (hls.js, cropping, capture) must not be pulled into the first screen.

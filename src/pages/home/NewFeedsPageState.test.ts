@@ -95,10 +95,10 @@ function newState(feeds?: BaseFeed[]): NewFeedsPageState {
   return state;
 }
 
-/** Registers an item controller for a battle feed, as its page would. */
 // As the feed's loader does when the battle card's code arrives.
 registerFeedItemControllerType(GameFeed, FeedItemGameWidgetController);
 
+/** Registers an item controller for a battle feed, as its page would. */
 function built(feed: GameFeed): FeedItemGameWidgetController {
   return Get.put(new FeedItemGameWidgetController(feed), { tag: feed.id!.toString() });
 }
@@ -217,6 +217,22 @@ describe('page events', () => {
     expect(item.isItemResumed).toBe(false);
     state.onPageResumed();
     expect(item.isItemResumed).toBe(true);
+  });
+
+  it.each([
+    ['the page in front, after the retries gave up, resumes', 0, false, true],
+    ['a page not in front stays paused', 1, false, false],
+    ['the page in front of a paused tab stays paused', 0, true, false],
+  ])('an item page whose code arrives late: %s', (_, index, paused, resumed) => {
+    const feeds = [game(1), game(2)];
+    const state = newState(feeds);
+    state.onPageResumed();
+    if (paused) state.onPagePaused();
+    vi.advanceTimersByTime(100 * 5);
+    const item = built(feeds[index] as GameFeed);
+    state.onItemPageArrived(feeds[index]);
+    expect(item.isItemResumed).toBe(resumed);
+    expect(state.listState.currentItemController === item).toBe(resumed);
   });
 
   it('a retry finds the item once its page is built', () => {
