@@ -1,13 +1,9 @@
 // Frame times and answer latency of the battle game in a phone-sized Chromium at 4× CPU
 // throttling: `npm run bench:battle` (builds the test bundle first). Prints the figures and
 // exits with 1 when one is over its budget.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { chromium, type Page } from '@playwright/test';
-import { createDevServer } from '../devserver/app';
-import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
+import type { Page } from '@playwright/test';
+import { FRAME_BUDGET_MS, onBeats, p95, printBudgets, runBench, throttleCpu } from './bench/harness';
 
-const FRAME_BUDGET_MS = 16.7;
 const TAP_BUDGET_MS = 100;
 const CPU_THROTTLING = 4;
 const TAPS = 6;
@@ -49,48 +45,18 @@ function installProbe() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
 }
 
-/** Frames arrive on the display's beat: an interval counts as the whole beats it spans (16.7, 33.3, …). */
-const VSYNC_MS = 1000 / 60;
-const onBeats = (intervals: number[]) =>
-  intervals.map((t) => Math.max(1, Math.round(t / VSYNC_MS)) * VSYNC_MS);
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-}
-
 const recording = (page: Page, on: boolean) =>
   page.evaluate((v) => Object.assign(window, { __benchRecording: v }), on);
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
 async function main(): Promise<number> {
-  const found = findChromium();
-  if (!found.path) {
-    console.error(`${found.problem}\n${CHROMIUM_HELP}`);
-    return 2;
-  }
-  const { app } = await createDevServer();
-  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: found.path,
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+  return runBench({ launchArgs: ['--autoplay-policy=no-user-gesture-required'] }, async (bench) => {
+    const { page, origin } = bench;
     // Sent as source; tsx names functions through a helper the page lacks.
     await page.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
-    await page.goto(`http://127.0.0.1:${port}/?kit=battle`);
+    await page.goto(`${origin}/?kit=battle`);
     await page.getByTestId('kit-battle-open').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await throttleCpu(bench, CPU_THROTTLING);
 
     // The welcome: "V S", the logos, the 3-2-1 and the battle view's fade-in.
     await page.getByTestId('kit-battle-open').tap();
@@ -160,19 +126,8 @@ async function main(): Promise<number> {
       ['tap to sound start, worst (ms)', Math.max(...latencies.map((l) => l.sound)), TAP_BUDGET_MS, TAPS],
     ] as const;
     console.log(`battle game at ${CPU_THROTTLING}× CPU throttling (375 × 812, 2× pixels)`);
-    let failed = false;
-    for (const [name, value, budget, samples] of rows) {
-      const ok = value <= budget;
-      failed ||= !ok;
-      console.log(
-        `${ok ? 'ok  ' : 'OVER'} ${name.padEnd(38)} ${value.toFixed(1).padStart(7)}  budget ${budget}  (${samples} samples)`,
-      );
-    }
-    return failed ? 1 : 0;
-  } finally {
-    await browser.close();
-    server.close();
-  }
+    return printBudgets(rows) ? 1 : 0;
+  });
 }
 
 process.exitCode = await main();

@@ -2,13 +2,9 @@
 // 4× CPU throttling, and how many rows a coin history of 1,000 entries mounts:
 // `npm run bench:progress` (builds the test bundle first). Prints the figures and exits with 1
 // when one is over its budget.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { chromium, type Page } from '@playwright/test';
-import { createDevServer } from '../devserver/app';
-import { CHROMIUM_HELP, findChromium } from './find-chromium.mjs';
+import type { Page } from '@playwright/test';
+import { FRAME_BUDGET_MS, onBeats, p95, printBudgets, runBench, throttleCpu } from './bench/harness';
 
-const FRAME_BUDGET_MS = 16.7;
 const CPU_THROTTLING = 4;
 const COIN_ENTRIES = 1000;
 /** A 812-pixel screen shows about 15 coin rows; the list may build a few more around them. */
@@ -25,16 +21,6 @@ function installProbe() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-/** Frames arrive on the display's beat: an interval counts as the whole beats it spans (16.7, 33.3, …). */
-const VSYNC_MS = 1000 / 60;
-const onBeats = (intervals: number[]) =>
-  intervals.map((t) => Math.max(1, Math.round(t / VSYNC_MS)) * VSYNC_MS);
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
 
 type Bench = { frames: number[]; recording: boolean };
@@ -67,25 +53,8 @@ const SESSION = `
 `;
 
 async function main(): Promise<number> {
-  const found = findChromium();
-  if (!found.path) {
-    console.error(`${found.problem}\n${CHROMIUM_HELP}`);
-    return 2;
-  }
-  const { app } = await createDevServer();
-  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise((resolve) => server.once('listening', resolve));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: found.path });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+  return runBench({}, async (bench) => {
+    const { page, origin } = bench;
     // Sent as source; tsx names functions through a helper the page lacks.
     await page.addInitScript({
       content: `var __name = (f) => f; ${SESSION} ${SCROLL} (${installProbe.toString()})();`,
@@ -117,8 +86,7 @@ async function main(): Promise<number> {
     );
     await page.goto(`${origin}/?kit=study`);
     await page.getByTestId('open-calendar').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await throttleCpu(bench, CPU_THROTTLING);
 
     // Confetti: the check-in card opens and bursts (its drawing code loads on this first use).
     await page.getByTestId('mark-card').tap();
@@ -170,20 +138,10 @@ async function main(): Promise<number> {
       ['coin rows built of 1,000, at the end', mountedAtEnd, COIN_ROWS_BUDGET, 1],
     ] as const;
     console.log(`study progress at ${CPU_THROTTLING}× CPU throttling (375 × 812, 2× pixels)`);
-    let failed = !lastShown.startsWith(String(COIN_ENTRIES));
-    if (failed) console.log(`OVER the last coin row reads "${lastShown}", not entry ${COIN_ENTRIES}`);
-    for (const [name, value, budget, samples] of rows) {
-      const ok = value <= budget;
-      failed ||= !ok;
-      console.log(
-        `${ok ? 'ok  ' : 'OVER'} ${name.padEnd(38)} ${value.toFixed(1).padStart(7)}  budget ${budget}  (${samples} samples)`,
-      );
-    }
-    return failed ? 1 : 0;
-  } finally {
-    await browser.close();
-    server.close();
-  }
+    const lastMissing = !lastShown.startsWith(String(COIN_ENTRIES));
+    if (lastMissing) console.log(`OVER the last coin row reads "${lastShown}", not entry ${COIN_ENTRIES}`);
+    return printBudgets(rows) || lastMissing ? 1 : 0;
+  });
 }
 
 process.exitCode = await main();
