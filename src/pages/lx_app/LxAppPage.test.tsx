@@ -51,11 +51,13 @@ describe('LxAppPage', () => {
     ['ready without a token', { isReady: true }, 'resist-guest'],
     ['ready with a token', { isReady: true, token: 'tk' }, 'home-page'],
     ['ready after a failed first try', { isReady: true, isInitError: true, token: 'tk' }, 'home-page'],
-  ])('after the launch picture, %s, shows %s', (_case, flags, shown) => {
+  ])('after the launch picture, %s, shows %s', async (_case, flags, shown) => {
     const s = session();
     render(<LxAppPage />);
     act(() => void vi.advanceTimersByTime(1500));
     set(s, flags);
+    // The guest screen's code comes on demand.
+    await act(async () => void (await import('../resist_guest/ResistGuest')));
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     expect(screen.queryByTestId('app-error')).toBeNull();
   });

@@ -1,16 +1,53 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { UserStoreController } from '../../store/UserStoreController';
+import { LoggerPlus } from '../../utils/LoggerPlus';
 import { HomePage } from '../home/HomePage';
-import { ResistGuest } from '../resist_guest/ResistGuest';
 import { AppBgShrink } from './AppBgShrink';
 import { AppErrorWidget } from './AppErrorWidget';
 import { SplashScreenWidget } from './SplashScreenWidget';
 
+type GuestScreen = typeof import('../resist_guest/ResistGuest').ResistGuest;
+let guestScreen: GuestScreen | null = null;
+const logger = LoggerPlus.byName('LxAppPage');
+
+/**
+ * The guest screen is shown only until a first sign-in, so its code loads when it is needed; the
+ * background it sits on shows meanwhile (a failed fetch is tried again 2 s later).
+ */
+function useGuestScreen(wanted: boolean): GuestScreen | null {
+  const [screen, setScreen] = useState<GuestScreen | null>(guestScreen);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || screen) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    import('../resist_guest/ResistGuest').then(
+      (m) => {
+        guestScreen = m.ResistGuest;
+        if (live) setScreen(() => m.ResistGuest);
+      },
+      (e: unknown) => {
+        logger.log('the guest screen could not be loaded', { error: e });
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), 2000);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [wanted, screen, attempt]);
+  return screen;
+}
+
 /** The screen the session's flags call for: a finished start-up wins over an earlier failure. */
 const SessionScreen = observer(function SessionScreen() {
   const session = UserStoreController.to;
-  if (session.isReady)
-    return session.token !== '' ? <HomePage /> : <ResistGuest>{<AppBgShrink />}</ResistGuest>;
+  const ResistGuest = useGuestScreen(session.isReady && session.token === '');
+  if (session.isReady) {
+    if (session.token !== '') return <HomePage />;
+    return ResistGuest ? <ResistGuest>{<AppBgShrink />}</ResistGuest> : <AppBgShrink />;
+  }
   return session.isInitError ? <AppErrorWidget /> : <AppBgShrink />;
 });
 
