@@ -1,3 +1,7 @@
+import type { ComponentType } from 'react';
+import { bottomSheetOverlay } from '../../components/sheet/sheetRoute';
+import { Get } from '../../core/Locator';
+import { nav, type PageEntry, type Route } from '../../core/Navigator';
 import { Words } from '../../data/Words';
 
 /** What a quiz sheet is opened with: the feed it belongs to (-1: none) and the word. */
@@ -18,4 +22,32 @@ export function readQuizSheetArguments(args: unknown): QuizSheetArguments {
   else if (typeof rawId === 'number' && Number.isSafeInteger(rawId)) id = BigInt(rawId);
   const rawWord = a.words ?? a.word;
   return { id, word: rawWord instanceof Words ? rawWord : new Words() };
+}
+
+/**
+ * The route entry of a quiz sheet: a full-height bottom sheet that a tap outside does not close;
+ * its binding makes the sheet's quiz from the route's arguments, registered under the id (as text)
+ * for as long as the route lives.
+ */
+export function quizSheetEntry(
+  name: string,
+  page: ComponentType,
+  makeQuiz: (id: bigint, word: Words, route: Route) => object,
+): PageEntry {
+  return {
+    name,
+    page,
+    overlay: bottomSheetOverlay({ dismissible: false }),
+    binding: {
+      dependencies(route: Route) {
+        const { id, word } = readQuizSheetArguments(route.arguments);
+        Get.put(makeQuiz(id, word, route), { tag: String(id), owner: route });
+      },
+    },
+  };
+}
+
+/** Opens a quiz sheet by its route name for a word (`id`: the feed it came from, -1 for none); resolves on close. */
+export function openQuizSheet(name: string, id: bigint | number, words: Words): Promise<unknown> {
+  return nav.toNamed(name, { arguments: { id, words } });
 }
