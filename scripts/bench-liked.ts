@@ -1,0 +1,226 @@
+// The liked pager's benchmark (printed by `npm run bench:feed` after the feed's figures, or alone
+// with `tsx scripts/bench-liked.ts` after a test build). Not a test.
+//
+// Production test build on its own local server, a 375 x 812 touch phone, the CPU slowed 4 times,
+// read-before-play off, 20 liked videos. Each swipe is timed from the finger's release to the
+// first frame that the next page's (preloaded) video presents.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { seedStorage } from '../e2e/support/storage';
+import { findChromium } from './find-chromium.mjs';
+
+const PORT = Number(process.env.LX_BENCH_LIKED_PORT || 4398);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const TOKEN = 'dev-learner-token';
+const LIKED = 20;
+const SWIPES = 20;
+const CPU_SLOWDOWN = 4;
+const BUDGET_P75_MS = 100;
+const ROOT = path.resolve(import.meta.dirname, '..');
+/** The local server's likeable videos (feeds 6001 on). */
+const LIKEABLE = Array.from({ length: 21 }, (_, i) => 6001 + i);
+
+const PROBES = `
+(() => {
+  window.__armSwipe = (id) => {
+    const swipe = { t0: null, frame: null };
+    window.__swipe = swipe;
+    window.addEventListener('touchend', (e) => {
+      swipe.t0 = e.timeStamp;
+      const arm = () => {
+        const v = document.querySelector('video[data-video-id="' + id + '"]');
+        if (!v) return void requestAnimationFrame(arm);
+        v.requestVideoFrameCallback((now) => {
+          if (v.paused) return arm();
+          swipe.frame = now;
+        });
+      };
+      arm();
+    }, { once: true, capture: true });
+  };
+})();
+`;
+
+async function startServer(): Promise<ChildProcess> {
+  const taken = await fetch(`${ORIGIN}/__dev/health`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${PORT} is already serving; set LX_BENCH_LIKED_PORT`);
+  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(PORT)], {
+    cwd: ROOT,
+    env: process.env,
+    stdio: 'ignore',
+    detached: true,
+  });
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = async () => {
+      try {
+        if ((await fetch(`${ORIGIN}/__dev/health`)).ok) return resolve(child);
+      } catch {
+        // Not up yet.
+      }
+      if (Date.now() - started > 30_000) return reject(new Error('the local server did not start'));
+      setTimeout(poll, 200);
+    };
+    void poll();
+  });
+}
+
+async function post(pathname: string, body: unknown, token?: string) {
+  const res = await fetch(`${ORIGIN}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'LX-Token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+};
+
+async function swipe(cdp: CDPSession, up: boolean) {
+  const [from, to] = up ? [620, 160] : [160, 620];
+  const point = (y: number) => [{ x: 120, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i++) {
+    await new Promise((r) => setTimeout(r, 15));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pager = '[data-testid="like-history-pager"]';
+
+/** Waits until the pager shows `index`, then for its spring to have come to rest. */
+async function settled(page: Page, index: number, timeout = 30_000): Promise<boolean> {
+  const arrived = await page
+    .locator(`${pager}[data-page="${index}"]`)
+    .waitFor({ timeout })
+    .then(() => true)
+    .catch(() => false);
+  await page.waitForTimeout(700);
+  return arrived;
+}
+
+/** `missed`: swipes whose video showed no new frame within 3 s of the release. */
+export async function benchLikedPager(): Promise<{ p75: number; samples: number[]; missed: number }> {
+  const found = findChromium();
+  if (!found.path) throw new Error(found.problem ?? 'no Chromium');
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    headless: true,
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    await post('/__dev/reset', {});
+    await post('/api/settings/update', { lx_app_read_before_play_check: false }, TOKEN);
+    const liked = (await (
+      await fetch(`${ORIGIN}/api/feed/list/liked?pageSize=20&currentPage=1`, {
+        headers: { 'LX-Token': TOKEN },
+      })
+    ).json()) as { data: { list: unknown[] } };
+    for (const feedId of LIKEABLE.slice(0, LIKED - liked.data.list.length))
+      await post('/api/feed/like', { feedId }, TOKEN);
+    // The pager's videos in the grid's order (only the pages in view are built, so read it here).
+    const order = (
+      (await (
+        await fetch(`${ORIGIN}/api/feed/list/liked?pageSize=20&currentPage=1`, {
+          headers: { 'LX-Token': TOKEN },
+        })
+      ).json()) as { data: { list: { video?: { id: number } }[] } }
+    ).data.list.map((f) => (f.video ? String(f.video.id) : null));
+
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript({ content: PROBES });
+    await seedStorage(page, {
+      preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
+    });
+    await page.goto(`${ORIGIN}/`);
+    await page.locator('[data-index="0"]').waitFor({ timeout: 30_000 });
+    await page.evaluate(() =>
+      (
+        window as unknown as { __lxTest: { feedActions: { open(n: string): void } } }
+      ).__lxTest.feedActions.open('/like_history_list_page'),
+    );
+    await page.getByTestId('like-history-item').first().tap();
+    if (process.env.LX_BENCH_DEBUG) console.error('pager opened');
+    await settled(page, 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const samples: number[] = [];
+    let at = 0;
+    for (let n = 0; n < SWIPES; n++) {
+      // Forward through the list, then back up: every swipe lands on a page whose video is ready.
+      const up = at < LIKED - 1 && n < LIKED - 1;
+      const next = up ? at + 1 : at - 1;
+      await page.waitForTimeout(600);
+      const id = order[next] ?? null;
+      if (id) {
+        await page
+          .waitForFunction(
+            (v) =>
+              ((document.querySelector(`video[data-video-id="${v}"]`) as HTMLVideoElement | null)
+                ?.readyState ?? 0) >= 2,
+            id,
+            { timeout: 15_000 },
+          )
+          .catch(() => {});
+      }
+      await page.evaluate(
+        (v) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(v),
+        id,
+      );
+      await swipe(cdp, up);
+      await settled(page, next);
+      const t = await page
+        .waitForFunction(
+          () => {
+            const s = (window as unknown as { __swipe: { t0: number | null; frame: number | null } }).__swipe;
+            return s.t0 !== null && s.frame !== null ? s.frame - s.t0 : null;
+          },
+          null,
+          { timeout: 3000 },
+        )
+        .then((h) => h.jsonValue() as Promise<number>)
+        .catch(() => null);
+      if (t !== null) samples.push(Math.max(0, t));
+      if (process.env.LX_BENCH_DEBUG) console.error(`swipe ${n}: page ${next}, ${t} ms`);
+      at = next;
+    }
+    await context.close();
+    return { p75: quantile(samples, 0.75), samples, missed: SWIPES - samples.length };
+  } finally {
+    await browser.close();
+    try {
+      if (server.pid) process.kill(-server.pid);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { p75, samples, missed } = await benchLikedPager();
+  console.log(
+    `liked pager, swipe to first frame of the preloaded video: p75 ${p75?.toFixed(1) ?? '-'} ms over ${samples.length} swipes, ${missed} without a frame within 3 s (budget ${BUDGET_P75_MS} ms)${p75 !== undefined && p75 <= BUDGET_P75_MS && missed === 0 ? '' : ' OVER BUDGET'}`,
+  );
+}
