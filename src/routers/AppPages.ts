@@ -1,7 +1,7 @@
 import type { PageEntry } from '../core/Navigator';
 import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
 import { lazyPage } from './lazyPage';
-import { TokenInvalidPageRoutes } from '../pages/token_invalid/TokenInvalidPageRoutes';
+import { TOKEN_INVALID_PAGE } from './routeNames';
 import '../pages/report_feed/reportTestHook';
 
 /**
@@ -118,7 +118,11 @@ export class AppPages {
           (m) => m.AddHomeWidgetPageRoutes.addHomeWidgetPage,
         ),
       ),
-      TokenInvalidPageRoutes.tokenInvalidPage,
+      lazyPage(TOKEN_INVALID_PAGE, () =>
+        import('../pages/token_invalid/TokenInvalidPageRoutes').then(
+          (m) => m.TokenInvalidPageRoutes.tokenInvalidPage,
+        ),
+      ),
       lazyPage('/like_history_list_page', () =>
         import('../pages/like_history_list/likeHistoryListEntry').then((m) => m.likeHistoryListPageEntry),
       ),
