@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
-import { pullDown, touch, type Point } from './quiz-support';
+import { openQuizSheet, pullDown, touch, type Point } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 
@@ -47,17 +47,7 @@ test('benchmark: longest frame of a 300 px sheet pull and of a tile dragged acro
   await touch(page, [from, ...across], { gapMs: 16 });
   const tileFrame = await stop();
 
-  await page.evaluate(() =>
-    (
-      window as unknown as {
-        __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
-      }
-    ).__lxTest.quizSheets.open(
-      '/drag_word_page',
-      -1,
-      JSON.stringify({ id: 1040, wordsStr: 'お茶', shortChineseExplain: '茶' }),
-    ),
-  );
+  await openQuizSheet(page, '/drag_word_page', -1, { id: 1040, wordsStr: 'お茶', shortChineseExplain: '茶' });
   await expect(page.getByTestId('drag-word-page')).toBeVisible();
   await page.waitForTimeout(800);
   const meaning = (await page.getByTestId('drag-word-page').getByTestId('chinese-explain').boundingBox())!;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
-import { touch } from './quiz-support';
+import { openQuizSheet, touch } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 
@@ -75,16 +75,20 @@ test.describe('read-aloud feed item', () => {
       .toBe(1);
   });
 
-  test('a 400 ms hold: nothing heard, no upload; 跳过词汇 keeps the item', async ({ page, server }) => {
-    await openItem(page);
-    await hold(page, 400);
-    await expect(page.getByTestId('none-sheet')).toContainText('什么都没有听到?');
-    await expect(page.getByTestId('none-retry')).toHaveText('重试');
-    await page.getByTestId('none-skip').tap();
-    await expect(page.getByTestId('none-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
-    expect(await server.requests({ method: 'POST', path: '/words/evaluating/speak' })).toEqual([]);
-  });
+  // 250 ms is a tap to the browser: its click must not close the sheet that the release opens.
+  for (const ms of [250, 400]) {
+    test(`a ${ms} ms hold: nothing heard, no upload; 跳过词汇 keeps the item`, async ({ page, server }) => {
+      await openItem(page);
+      await hold(page, ms);
+      await expect(page.getByTestId('none-sheet')).toContainText('什么都没有听到?');
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('none-retry')).toHaveText('重试');
+      await page.getByTestId('none-skip').tap();
+      await expect(page.getByTestId('none-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
+      expect(await server.requests({ method: 'POST', path: '/words/evaluating/speak' })).toEqual([]);
+    });
+  }
 });
 
 test.describe('read-aloud verdicts and failures', () => {
@@ -194,22 +198,12 @@ test('跟读 from a video opens the sheet, plays the word, closes 1200 ms after 
   await seedStorage(page, SESSION);
   await page.goto('/universal/homeFeeds?feedId=2006');
   await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as {
-        __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
-      }
-    ).__lxTest.quizSheets.open(
-      '/read_word_page',
-      2006,
-      JSON.stringify({
-        id: 1022,
-        wordsStr: '美味しい',
-        phonetic: 'おいしい',
-        audio: `${location.origin}/media/w1022.mp3`,
-      }),
-    ),
-  );
+  await openQuizSheet(page, '/read_word_page', 2006, {
+    id: 1022,
+    wordsStr: '美味しい',
+    phonetic: 'おいしい',
+    audio: `${new URL(page.url()).origin}/media/w1022.mp3`,
+  });
   const sheet = page.getByTestId('read-word-page');
   await expect(sheet).toBeVisible();
   await expect

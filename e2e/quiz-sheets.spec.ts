@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
-import { pullDown, touch, translateY } from './quiz-support';
+import { openQuizSheet, pullDown, touch, translateY } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 const SAKURA = { id: 1034, wordsStr: '桜', phonetic: 'さくら', shortChineseExplain: '樱花' };
@@ -22,15 +22,7 @@ async function openFeed(page: Page) {
 
 /** Opens a quiz sheet the way a video's learning buttons do: by route name with {id, words}. */
 export async function openSheet(page: Page, name: string, id: number, word: object) {
-  await page.evaluate(
-    ([n, i, w]) =>
-      (
-        window as unknown as {
-          __lxTest: { quizSheets: { open(name: string, id: number, json: string): void } };
-        }
-      ).__lxTest.quizSheets.open(n, i, w),
-    [name, id, JSON.stringify(word)] as const,
-  );
+  await openQuizSheet(page, name, id, word);
   // The sheet's module loads on first use and its controllers get ready a frame later.
   await page.clock.runFor(100);
   await page.locator(`.lx-route[data-route="${name}"]`).waitFor();

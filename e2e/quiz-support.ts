@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from './support/fixtures';
 
 export type Point = { x: number; y: number };
 
@@ -37,4 +38,21 @@ export function pullDown(from: Point, dy: number, steps = 10): Point[] {
 /** The vertical translation of an element's transform, 0 when it has none. */
 export async function translateY(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+}
+
+type QuizSheetsHook = { __lxTest?: { quizSheets?: { open(name: string, id: number, json: string): void } } };
+
+/**
+ * Opens a quiz sheet by route name through the test build's hook, as a video's learning buttons
+ * do. The hook comes with the quiz code, which the feed fetches once its first video plays: wait
+ * for it first.
+ */
+export async function openQuizSheet(page: Page, name: string, id: number, word: object): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as QuizSheetsHook).__lxTest?.quizSheets !== undefined))
+    .toBe(true);
+  await page.evaluate(
+    ([n, i, w]) => (window as unknown as QuizSheetsHook).__lxTest!.quizSheets!.open(n, i, w),
+    [name, id, JSON.stringify(word)] as const,
+  );
 }

@@ -33,6 +33,15 @@ describe('SoundButton', () => {
     expect(calls).toEqual(['down', 'up']);
   });
 
+  it('a released touch makes no click, so a sheet the release opens under the finger stays', () => {
+    const { calls, circle } = mount();
+    fireEvent.pointerDown(circle, { pointerId: 1 });
+    fireEvent.pointerUp(circle, { pointerId: 1 });
+    // false: the default (the browser's click after the touch) was prevented.
+    expect(fireEvent.touchEnd(circle)).toBe(false);
+    expect(calls).toEqual(['down', 'up']);
+  });
+
   it('a button that goes while held ends its press', () => {
     const { calls, circle, view } = mount();
     fireEvent.pointerDown(circle, { pointerId: 1 });

@@ -72,6 +72,9 @@ export function SoundButton({
           props.current.onTapDown();
         }}
         onContextMenu={(e) => e.preventDefault()}
+        // The press's release may open a sheet (nothing heard) right under the finger: the click
+        // the browser makes of a short touch must not land on it and close it at once.
+        onTouchEnd={(e) => e.preventDefault()}
       >
         <div className={pressed ? 'lx-mic lx-mic-tilted' : 'lx-mic'}>
           <SvgPicture asset={AppAssets.icMicrophone} width={u(54)} height={u(54)} />
