@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import { platform } from '../platform';
-import { capturePlatform } from '../platform/capture';
 
 /** A saved picture: where it lies, what it is and its bytes. */
 export interface ImageFile {
@@ -45,9 +44,10 @@ export class WidgetsToImageController {
    * encoded; fails when the view is not on screen.
    */
   async captureFile(): Promise<ImageFile | null> {
+    // The capture and the compressor come with their own code, fetched on the first capture.
+    const capture = (await import('../platform/capture')).capturePlatform();
     const element = this.boundaryRef.current;
     if (!element || !element.isConnected) throw new Error('the view to capture is not on screen');
-    const capture = capturePlatform();
     const rendered = await capture.renderToPng(element, PIXEL_RATIO);
     const target = targetHeightOf(rendered.width, rendered.height);
     const bytes = await capture.compressToJpeg(rendered.png, {
