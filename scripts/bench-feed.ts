@@ -3,9 +3,9 @@
 // Production test build on its own local server, a 375 x 812 touch phone, the CPU slowed 4 times,
 // read-before-play off, a stored session, an empty feed cache and a long list of sample videos.
 // Swipes are CDP touch events at a finger's speed.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
+import { serve } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { createDevServer } from '../devserver/app';
 import { seedStorage } from '../e2e/support/storage';
 import { findChromium } from './find-chromium.mjs';
 
@@ -18,7 +18,6 @@ const TIMED_SWIPES = Number(process.env.LX_BENCH_SWIPES || 30);
 const CPU_SLOWDOWN = 4;
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
-const ROOT = path.resolve(import.meta.dirname, '..');
 
 /**
  * Page-side probes, installed before the app's first script: the first video frame, the most video
@@ -70,27 +69,19 @@ const PROBES = `
 })();
 `;
 
-function startServer(): Promise<ChildProcess> {
-  // Its own process group, so that stopping it also stops the server behind npx.
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--port', String(PORT)], {
-    cwd: ROOT,
-    env: process.env,
-    stdio: 'ignore',
-    detached: true,
-  });
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = async () => {
-      try {
-        if ((await fetch(`${ORIGIN}/__dev/health`)).ok) return resolve(child);
-      } catch {
-        // Not up yet.
-      }
-      if (Date.now() - started > 30_000) return reject(new Error('the local server did not start'));
-      setTimeout(poll, 200);
-    };
-    void poll();
-  });
+/** The local server, in this process: stopped with the run. */
+async function startServer(): Promise<{ close(): void }> {
+  const { app } = await createDevServer();
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: PORT });
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${ORIGIN}/__dev/health`)).ok) return server;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the local server did not start');
 }
 
 async function api(pathname: string, body: unknown, token?: string) {
@@ -375,11 +366,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    try {
-      if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
+    server.close();
   }
 }
 
