@@ -11,7 +11,6 @@ import { Store } from '../store/Store';
 import { USER_UPDATE_ID, UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { isJsonObject, isLosslessNumber, parseJson, stringifyJson, type JsonValue } from '../utils/Json';
-import { PermissionUtils } from '../utils/PermissionUtils';
 
 const RESTART_LIMIT = 5;
 const RESTART_DELAY_MS = 5000;
@@ -156,6 +155,8 @@ export class AppNotificationService extends Controller {
     try {
       const deviceId = await pushPlatform().getDeviceId();
       this.logger.log(`push deviceId: ${deviceId}`);
+      // The permission prompt's code comes when it is first needed, not with the first screen.
+      const { PermissionUtils } = await import('../utils/PermissionUtils');
       await PermissionUtils.notification();
     } catch (e) {
       this.log('reading the push device id failed', e);
