@@ -1,9 +1,9 @@
 import type { VideoFeed } from '../../data/BaseFeed';
 import { exposeForTests } from '../../platform/outside/testBuild';
 import './feedActionsTestHook';
+import { SHARE_PAGE } from './sharePageName';
 
-/** The sheet's route name: not in the route table; it tells the route observers what is on top. */
-export const SHARE_PAGE = '/share_page';
+export { SHARE_PAGE };
 
 export interface ShareRouteSettings {
   name: string;

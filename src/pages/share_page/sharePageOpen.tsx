@@ -9,7 +9,7 @@ import { FeedUserReport } from '../feed_user_report/FeedUserReport';
 import { showFeedJsonDialog } from './FeedJsonDialog';
 import { defaultSharePageDeps, SharePageController } from './SharePageController';
 import { SharePagePage } from './SharePagePage';
-import { SHARE_PAGE } from './SharePageRoutes';
+import { SHARE_PAGE } from './sharePageName';
 
 const REPORT_FEED_PAGE = '/report_feed_page';
 
