@@ -127,7 +127,9 @@ export class AppPages {
         import('../pages/like_history_list/likeHistoryListEntry').then((m) => m.likeHistoryListPageEntry),
       ),
       lazyPage('/like_history_details_page', () =>
-        import('../pages/like_history_details/likeHistoryDetailsEntry').then((m) => m.likeHistoryDetailsPageEntry),
+        import('../pages/like_history_details/likeHistoryDetailsEntry').then(
+          (m) => m.likeHistoryDetailsPageEntry,
+        ),
       ),
       lazyPage('/my_collection_words_list_page', () =>
         import('../pages/my_collection_words_list/MyCollectionWordsListPageRoutes').then(
