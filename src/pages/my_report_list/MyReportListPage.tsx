@@ -14,10 +14,9 @@ import { MyReportListController } from './MyReportListController';
 import { MyReportListItem } from './MyReportListItem';
 import { ReportDelWidget, ReportInfringementDelWidget } from './ReportDetailPages';
 import { isComplaint } from './reportForm';
+import { feedbackEmail } from '../../constants/feedbackEmail';
 
 /** The address the empty view names for older records (a build setting). */
-export const REPORT_FEEDBACK_EMAIL: string =
-  (import.meta.env.VITE_REPORT_FEEDBACK_EMAIL as string | undefined) || 'feedback@lexitide.example';
 
 export function ReportEmptyWidget({ onTap }: { onTap: () => void }) {
   return (
@@ -39,7 +38,7 @@ export function ReportEmptyWidget({ onTap }: { onTap: () => void }) {
       <div style={{ fontWeight: 700, marginTop: u(12) }}>暂无举报记录</div>
       <div style={{ fontWeight: 700, color: '#999', fontSize: u(12), marginTop: u(8) }}>
         您最近30天内没有投诉举报记录，如过要查询更久之前的历史投诉记录，可以发送邮件至
-        <span style={{ color: '#1ECAA1' }}>{REPORT_FEEDBACK_EMAIL}</span>
+        <span style={{ color: '#1ECAA1' }}>{feedbackEmail()}</span>
         说明情况，根据反馈提供相应的信息进行查询
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { buildSetting } from '../../app_flavor/buildSetting';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { SettingListItem } from '../../components/setting/SettingListItem';
 import { AppAssets } from '../../constants/AppAssets';
@@ -15,12 +14,9 @@ import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { WeChatUtils } from '../../utils/WeChatUtils';
 import { WebPageRoutes } from '../web_page/WebPageRoutes';
+import { feedbackEmail } from '../../constants/feedbackEmail';
 
 export const PROTOCOL_FEEDBACK_PAGE = '/protocol_feedback_page';
-
-/** The feedback address (a build setting). */
-export const feedbackEmail = () =>
-  buildSetting(import.meta.env.VITE_FEEDBACK_EMAIL, 'feedback@lexitide.example');
 
 const logger = LoggerPlus.byName('ProtocolFeedbackPage');
 
