@@ -14,7 +14,7 @@ const fakeMicrophone = path.resolve(import.meta.dirname, 'devserver/media/mic-sp
 export default defineConfig({
   testDir: 'e2e',
   // Two runs side by side (see LX_E2E_FIRST_PORT) keep their traces apart.
-  outputDir: process.env.LX_E2E_FIRST_PORT ? `test-results/${process.env.LX_E2E_FIRST_PORT}` : 'test-results',
+  outputDir: `test-results/${process.env.LX_E2E_FIRST_PORT || 'default'}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

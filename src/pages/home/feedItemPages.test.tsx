@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Get } from '../../core/Locator';
 import { GameFeed, type BaseFeed } from '../../data/BaseFeed';
 import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemControllerTypes';
@@ -36,6 +36,7 @@ it('a battle card: empty while its code comes, then the page; its controller is 
   expect(screen.getByTestId('feed-item-loading')).toBeInTheDocument();
   expect(arrived).toEqual([]);
   expect(await screen.findByTestId('game-page', {}, { timeout: 5000 })).toBeInTheDocument();
-  expect(arrived).toEqual([[feed, true]]);
+  // The feed hears of the page in the effect after its first paint.
+  await waitFor(() => expect(arrived).toEqual([[feed, true]]));
   expect(feedItemControllerTypeOf(feed)).toBe(FeedItemGameWidgetController);
 });
