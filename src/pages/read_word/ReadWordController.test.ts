@@ -100,6 +100,20 @@ describe('ReadWordController: the press', () => {
     expect([uploads.length, noneSheetOpen()]).toEqual([count, none]);
   });
 
+  it('a short press that turned the feed (the item paused before the release) opens no sheet', async () => {
+    const { c } = await ready({ studyTiming: 'item' });
+    c.itemResumed({ play: false });
+    c.onTapDown();
+    await vi.advanceTimersByTimeAsync(200);
+    c.itemPaused();
+    c.onTapUp();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([uploads.length, noneSheetOpen()]).toEqual([0, false]);
+    c.itemResumed({ play: false });
+    await hold(c, 300);
+    expect(noneSheetOpen()).toBe(true);
+  });
+
   it('held 6 s uploads once at 5000 ms; the late release only resets the status', async () => {
     const { c } = await ready();
     c.onTapDown();

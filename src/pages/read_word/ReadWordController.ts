@@ -247,6 +247,8 @@ export class ReadWordController extends WordQuizController {
   /** The nothing-heard sheet: try again, or skip the word. */
   showNone(): void {
     if (this.noneRoute && nav.routes.includes(this.noneRoute)) return;
+    // A short press that became a swipe to the next feed page: the sheet would cover another item.
+    if (this.isItemOffScreen) return;
     const route: Route = new Route(
       'overlay',
       () =>

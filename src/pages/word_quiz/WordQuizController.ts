@@ -129,6 +129,11 @@ export abstract class WordQuizController extends PageStatisticalTimeController {
     if (this.isCounting) this.onPagePaused();
   }
 
+  /** A feed page the learner has swiped away from: it opens nothing over the feed any more. */
+  protected get isItemOffScreen(): boolean {
+    return this.studyTiming === 'item' && !this.isCounting;
+  }
+
   /** Leaves: the given action (the feed moves on), else the sheet closes. */
   pageBack(): void {
     if (this.pageBackFunction) {
