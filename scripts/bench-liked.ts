@@ -85,8 +85,10 @@ const quantile = (xs: number[], q: number) => {
 };
 
 async function swipe(cdp: CDPSession, up: boolean) {
-  const [from, to] = up ? [620, 160] : [160, 620];
-  const point = (y: number) => [{ x: 120, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  // Down the left edge, clear of the word in the middle: a stroke across the word cuts it (and
+  // drops the later pages sharing that word), which is not a page turn.
+  const [from, to] = up ? [680, 220] : [220, 680];
+  const point = (y: number) => [{ x: 16, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
   for (let i = 1; i <= 8; i++) {
     await new Promise((r) => setTimeout(r, 15));
