@@ -134,7 +134,16 @@ test.describe('video item', () => {
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     await page.waitForTimeout(800);
-    // Down from the middle of the big word: a stroke on the word, not a page turn.
+    // Every page the pager passes while the finger is down (it follows a drag page by page).
+    await page.evaluate(() => {
+      const w = window as unknown as { __pages: string[]; __pagesOff: () => void };
+      const el = document.querySelector('[data-testid="feed-pager"]')!;
+      w.__pages = [];
+      const seen = new MutationObserver(() => w.__pages.push(el.getAttribute('data-page') ?? ''));
+      seen.observe(el, { attributes: true, attributeFilter: ['data-page'] });
+      w.__pagesOff = () => seen.disconnect();
+    });
+    // Down from the middle of the big word: a stroke on the word (a cut of it), not a page turn.
     const word = item(page, 1).getByTestId('word-area');
     const box = (await word.boundingBox())!;
     await swipe(page, {
@@ -142,10 +151,20 @@ test.describe('video item', () => {
       from: box.y + box.height / 2,
       to: box.y + box.height / 2 + 450,
     });
+    const passed = await page.evaluate(() => {
+      const w = window as unknown as { __pages: string[]; __pagesOff: () => void };
+      w.__pagesOff();
+      return w.__pages;
+    });
+    expect(passed).toEqual([]);
+    await expect
+      .poll(async () => (await server.requests({ path: '/words/block' })).map((r) => r.query.id))
+      .toEqual(['1003']);
+    // The cut moves the feed on by itself; a swipe below the word area then turns the page back.
+    await expect(pager(page)).toHaveAttribute('data-page', '2');
     await page.waitForTimeout(800);
-    await expect(pager(page)).toHaveAttribute('data-page', '1');
     await swipeDown(page);
-    await expect(pager(page)).toHaveAttribute('data-page', '0');
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
   });
 
   test('watch time: a 0 ms record about 1 s after item 0 shows; playing then swiping on records whole seconds', async ({
@@ -216,9 +235,8 @@ test.describe('video item', () => {
     await page.waitForTimeout(1500);
     expect(await page.evaluate(() => (window as unknown as { __plays: number }).__plays)).toBe(plays);
     await page.evaluate(() => ((window as unknown as { __refuse: boolean }).__refuse = false));
-    await item(page, 0)
-      .getByTestId('feed-video-tap')
-      .tap({ position: { x: 100, y: 400 } });
+    // Mid-screen, on the item's tap layer (it hears the presses of the whole item).
+    await item(page, 0).tap({ position: { x: 100, y: 400 } });
     await expect.poll(() => playing(page)).toEqual(['6001']);
     await expect(item(page, 0).getByTestId('feed-video-paused')).toHaveCount(0);
   });
