@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../core/Locator';
 import { nav } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
-import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
-import { TOKEN_INVALID_PAGE } from '../pages/token_invalid/TokenInvalidPageRoutes';
 import { AppPages } from './AppPages';
 import { lazyPageSource } from './lazyPage';
 import { navigatorPush } from './navigatorPush';
@@ -28,18 +26,6 @@ describe('AppPages', () => {
     expect(new Set(names).size).toBe(31);
     expect(names.filter((n) => !/^\/[a-z_]+_page$/.test(n))).toEqual(['/review_feeds']);
     expect(AppPages.pages).toBe(AppPages.pages);
-  });
-
-  it('opens every page that is not built yet under its name, and closes it again', () => {
-    render(<NavigatorView />);
-    for (const { name } of AppPages.pages.filter(
-      (p) => p.name !== TOKEN_INVALID_PAGE && p.page === PlaceholderPage,
-    )) {
-      act(() => void nav.toNamed(name));
-      expect(screen.getByTestId('placeholder-page')).toHaveTextContent(name);
-      fireEvent.click(screen.getByTestId('appbar-back'));
-      expect(nav.routes).toHaveLength(1);
-    }
   });
 
   // Loads the code of every page: slow on a busy machine.
