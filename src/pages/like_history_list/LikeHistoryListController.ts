@@ -3,6 +3,7 @@ import { PageStatus, type StatusController } from '../../components/status/PageS
 import { Controller } from '../../core/Controller';
 import type { VideoFeed } from '../../data/BaseFeed';
 import type { LXPageResult } from '../../http/LXPageResult';
+import { PagedLoader } from '../../utils/PagedLoader';
 import { reportUnhandled } from '../../utils/reportUnhandled';
 
 /** The history keeps this many of the latest liked videos. */
@@ -29,12 +30,17 @@ export class LikeHistoryListController extends Controller implements StatusContr
   feeds: VideoFeed[] = [];
   loadMore = true;
   readonly pageSize = LIKED_LIMIT;
-  currentPage = 1;
   private dialogOpen = false;
-  private generation = 0;
+  private readonly paging: PagedLoader<LXPageResult<VideoFeed>>;
 
   constructor(private readonly deps: LikeHistoryListDeps) {
     super();
+    this.paging = new PagedLoader({
+      load: (page) => deps.getLikedFeeds(page),
+      isClosed: () => this.isClosed,
+      onReply: (reply, _page, isRefresh) => this.apply(reply.list, isRefresh),
+      onError: () => this.setStatus(PageStatus.error()),
+    });
     makeObservable<LikeHistoryListController, 'apply'>(this, {
       status: observableRef,
       feeds: observableShallow,
@@ -61,34 +67,26 @@ export class LikeHistoryListController extends Controller implements StatusContr
   }
 
   /** Loads page 1 again with `isRefresh`, else the next page; fails with the request's failure. */
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.generation++;
-    }
-    const generation = this.generation;
-    let reply: LXPageResult<VideoFeed>;
-    try {
-      reply = await this.deps.getLikedFeeds(this.currentPage);
-    } catch (e) {
-      if (generation === this.generation && !this.isClosed) this.setStatus(PageStatus.error());
-      throw e;
-    }
-    if (generation !== this.generation || this.isClosed) return;
-    this.apply(reply.list, isRefresh);
+  fetchData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.paging.fetch(options);
+  }
+
+  /** The page the next `fetchData` asks for. */
+  get currentPage(): number {
+    return this.paging.currentPage;
   }
 
   private apply(list: VideoFeed[], isRefresh: boolean): void {
     const feeds = isRefresh ? [] : [...this.feeds];
     this.loadMore = false;
     if (list.length > 0) {
-      this.currentPage++;
+      this.paging.currentPage++;
       feeds.push(...list);
       this.feeds = feeds;
       this.status = PageStatus.success(null);
     } else {
       this.feeds = feeds;
-      if (this.currentPage === 1) this.status = PageStatus.empty();
+      if (this.paging.currentPage === 1) this.status = PageStatus.empty();
     }
   }
 

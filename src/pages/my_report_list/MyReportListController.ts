@@ -5,23 +5,27 @@ import { PageStatus, type StatusController } from '../../components/status/PageS
 import { Controller } from '../../core/Controller';
 import type { FeedReportTask } from '../../data/FeedReportTask';
 import type { LXPageResult } from '../../http/LXPageResult';
+import { PagedLoader } from '../../utils/PagedLoader';
 
 /** The learner's reports of the last 30 days, 20 a page. */
 export class MyReportListController extends Controller implements StatusController<null> {
   status: PageStatus<null> = PageStatus.loading();
   records: FeedReportTask[] = [];
-  currentPage = 1;
   readonly pageSize = 20;
   remain = true;
   readonly refreshController = new RefreshController();
-  /** Counts refreshes: a reply to a request made before the latest refresh is dropped. */
-  private generation = 0;
+  private readonly paging: PagedLoader<LXPageResult<FeedReportTask>>;
 
   constructor(
-    private readonly load: (page: number) => Promise<LXPageResult<FeedReportTask>> = (p) =>
-      FeedReportApi.getFeedReports(p),
+    load: (page: number) => Promise<LXPageResult<FeedReportTask>> = (p) => FeedReportApi.getFeedReports(p),
   ) {
     super();
+    this.paging = new PagedLoader({
+      load,
+      isClosed: () => this.isClosed,
+      onReply: (reply, page, isRefresh) => this.apply(reply, page, isRefresh),
+      onError: () => this.setStatus(PageStatus.error()),
+    });
     makeObservable<MyReportListController, 'apply' | 'setStatus'>(this, {
       status: observableRef,
       records: observableShallow,
@@ -37,22 +41,14 @@ export class MyReportListController extends Controller implements StatusControll
     this.fetchData().catch((e: unknown) => this.log('first load failed', e));
   }
 
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.generation++;
-    }
-    const generation = this.generation;
-    const page = this.currentPage;
-    let reply: LXPageResult<FeedReportTask>;
-    try {
-      reply = await this.load(page);
-    } catch (e) {
-      if (generation === this.generation && !this.isClosed) this.setStatus(PageStatus.error());
-      throw e;
-    }
-    if (generation !== this.generation || this.isClosed) return;
-    this.apply(reply, page, isRefresh);
+  /** The page the next `fetchData` asks for. */
+  get currentPage(): number {
+    return this.paging.currentPage;
+  }
+
+  /** Loads the next page, or page 1 again with `isRefresh`; fails with the request's failure. */
+  fetchData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.paging.fetch(options);
   }
 
   private setStatus(status: PageStatus<null>): void {
@@ -64,7 +60,7 @@ export class MyReportListController extends Controller implements StatusControll
     this.remain = reply.remain;
     if (!reply.remain && page === 1) this.refreshController.loadNoData();
     if (reply.list.length > 0 || page !== 1) {
-      this.currentPage = page + 1;
+      this.paging.currentPage = page + 1;
       this.records = [...this.records, ...reply.list];
       this.status = PageStatus.success(null);
     } else {

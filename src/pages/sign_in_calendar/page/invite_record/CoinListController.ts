@@ -5,6 +5,7 @@ import { PageStatus, type StatusController } from '../../../../components/status
 import { Controller } from '../../../../core/Controller';
 import type { TXBCorn } from '../../../../data/TXBCorn';
 import type { LXPageResult } from '../../../../http/LXPageResult';
+import { PagedLoader } from '../../../../utils/PagedLoader';
 import { reportUnhandled } from '../../../../utils/reportUnhandled';
 
 /**
@@ -15,10 +16,13 @@ export abstract class CoinListController extends Controller implements StatusCon
   status: PageStatus<null> = PageStatus.loading();
   records: TXBCorn[] = [];
   remain = true;
-  currentPage = 1;
   readonly scrollController = new ScrollController();
-  /** Counts refreshes: a reply to a request made before the latest refresh is dropped. */
-  private generation = 0;
+  private readonly paging = new PagedLoader<LXPageResult<TXBCorn>>({
+    load: (page) => this.loadPage(page),
+    isClosed: () => this.isClosed,
+    onReply: (reply, page, isRefresh) => this.apply(reply, page, isRefresh),
+    onError: () => this.setStatus(PageStatus.error()),
+  });
 
   constructor() {
     super();
@@ -45,22 +49,13 @@ export abstract class CoinListController extends Controller implements StatusCon
   }
 
   /** Loads the next page, or page 1 again with `isRefresh`; fails with the request's failure. */
-  async fetchData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (isRefresh) {
-      this.currentPage = 1;
-      this.generation++;
-    }
-    const generation = this.generation;
-    const page = this.currentPage;
-    let reply: LXPageResult<TXBCorn>;
-    try {
-      reply = await this.loadPage(page);
-    } catch (e) {
-      if (generation === this.generation && !this.isClosed) this.setStatus(PageStatus.error());
-      throw e;
-    }
-    if (generation !== this.generation || this.isClosed) return;
-    this.apply(reply, page, isRefresh);
+  fetchData(options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.paging.fetch(options);
+  }
+
+  /** The page the next `fetchData` asks for. */
+  get currentPage(): number {
+    return this.paging.currentPage;
   }
 
   private apply(reply: LXPageResult<TXBCorn>, page: number, isRefresh: boolean): void {
@@ -68,7 +63,7 @@ export abstract class CoinListController extends Controller implements StatusCon
     const rows = isRefresh ? [] : [...this.records];
     this.remain = reply.remain;
     if (reply.list.length > 0) {
-      this.currentPage = page + 1;
+      this.paging.currentPage = page + 1;
       rows.push(...reply.list);
       this.records = rows;
       this.status = PageStatus.success(null);
