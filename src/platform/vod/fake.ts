@@ -1,4 +1,5 @@
 import type { VodEvent, VodInstance, VodPlayConfig, VodPlayerState, VodService, VodValue } from './types';
+import { VodNotifier } from './VodNotifier';
 
 type Method =
   | 'setConfig'
@@ -23,7 +24,7 @@ let textures = 0;
  * paused and a texture, start source gives buffering, resume playing, pause paused) and logs each
  * call in `calls`; `failNext`, `hold`, `setState`, `emit` and `width`/`height` script the rest.
  */
-export class FakeVodInstance implements VodInstance {
+export class FakeVodInstance extends VodNotifier implements VodInstance {
   readonly code = ++serial;
   value: VodValue = { state: 'stopped', playRefused: false };
   lastState: VodPlayerState = 'stopped';
@@ -34,17 +35,17 @@ export class FakeVodInstance implements VodInstance {
   rate = 1;
   url: string | null = null;
   private texture: number | null = null;
-  private readonly listeners: (() => void)[] = [];
-  private readonly eventListeners = new Set<(event: VodEvent) => void>();
   private readonly failures = new Map<Method, unknown>();
   private readonly holds = new Map<Method, Promise<void>>();
   /** Thrown at once (not as a rejection) by `dispose`. */
   throwOnDispose: unknown = null;
 
-  constructor(readonly tag?: string) {}
+  constructor(readonly tag?: string) {
+    super();
+  }
 
   get listenerCount(): number {
-    return this.listeners.length;
+    return this.valueListenerCount;
   }
 
   get texturePresent(): boolean {
@@ -75,25 +76,12 @@ export class FakeVodInstance implements VodInstance {
   setState(state: VodPlayerState, patch: Partial<VodValue> = {}): void {
     this.lastState = state;
     this.value = { ...this.value, ...patch, state };
-    for (const l of [...this.listeners]) l();
+    this.notifyValue();
   }
 
-  emit(event: VodEvent): void {
-    for (const l of [...this.eventListeners]) l(event);
-  }
-
-  onEvent(listener: (event: VodEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+  /** Sends an event, as the native side does. */
+  override emit(event: VodEvent): void {
+    super.emit(event);
   }
 
   private async call(method: Method, arg?: unknown): Promise<void> {
@@ -157,7 +145,7 @@ export class FakeVodInstance implements VodInstance {
     this.calls.push('dispose');
     if (this.throwOnDispose) throw this.throwOnDispose;
     this.texture = null;
-    this.eventListeners.clear();
+    this.endEvents();
     this.setState('disposed');
     return Promise.resolve();
   }

@@ -10,6 +10,7 @@ import {
   type VodService,
   type VodValue,
 } from './types';
+import { VodNotifier } from './VodNotifier';
 
 const logger = LoggerPlus.byName('WebVod');
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -43,7 +44,7 @@ function isHlsAddress(url: string): boolean {
 }
 
 /** One HTML5 `<video>`, made at initialisation and removed at disposal. */
-class Html5VodInstance implements VodInstance {
+class Html5VodInstance extends VodNotifier implements VodInstance {
   readonly code = ++instances;
   value: VodValue = { state: 'stopped', playRefused: false };
   lastState: VodPlayerState = 'stopped';
@@ -51,8 +52,6 @@ class Html5VodInstance implements VodInstance {
   private element: HTMLVideoElement | null = null;
   private texture: number | null = null;
   private ended = false;
-  private readonly listeners: (() => void)[] = [];
-  private readonly eventListeners = new Set<(event: VodEvent) => void>();
   private readonly textureWaiters: ((id: number | null) => void)[] = [];
   private readonly unwire: (() => void)[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
@@ -60,7 +59,9 @@ class Html5VodInstance implements VodInstance {
   private waiting = false;
   private hls: HlsType | null = null;
 
-  constructor(private readonly tag?: string) {}
+  constructor(private readonly tag?: string) {
+    super();
+  }
 
   private setValue(state: VodPlayerState, playRefused = this.value.playRefused): void {
     if (this.ended) return;
@@ -70,11 +71,7 @@ class Html5VodInstance implements VodInstance {
     this.lastState = state;
     this.value = { state, playRefused };
     if (state === 'disposed') this.ended = true;
-    for (const l of [...this.listeners]) l();
-  }
-
-  private emit(event: VodEvent): void {
-    for (const l of [...this.eventListeners]) l(event);
+    this.notifyValue();
   }
 
   private emitProgress(): void {
@@ -149,20 +146,6 @@ class Html5VodInstance implements VodInstance {
       this.stopTick();
       this.setValue('failed');
     });
-  }
-
-  onEvent(listener: (event: VodEvent) => void): () => void {
-    this.eventListeners.add(listener);
-    return () => this.eventListeners.delete(listener);
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   async setConfig(_config: VodPlayConfig): Promise<void> {
@@ -283,7 +266,7 @@ class Html5VodInstance implements VodInstance {
     if (this.texture !== null) elements.delete(this.texture);
     this.element = null;
     this.texture = null;
-    this.eventListeners.clear();
+    this.endEvents();
     for (const resolve of this.textureWaiters.splice(0)) resolve(null);
     this.setValue('disposed');
   }
