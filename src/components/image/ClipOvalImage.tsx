@@ -7,6 +7,7 @@ import { ImageError } from './ImageError';
 import { ImageSourceType, sourceOfType } from './imageSource';
 import { LocalImage } from './LocalImage';
 import { NetworkImage } from './NetworkImage';
+import { centredOverlay } from '../../theme/centredOverlay';
 
 export interface ClipOvalImageProps {
   /** px, or CSS such as `u(60)`: the view is size x size. */
@@ -45,7 +46,8 @@ export function ClipOvalImage({
 }: ClipOvalImageProps) {
   const box = cssLength(size);
   const resolved = sourceOfType(source, sourceType);
-  const error = errorWidget === undefined ? <ImageError /> : <span style={centre}>{errorWidget}</span>;
+  const error =
+    errorWidget === undefined ? <ImageError /> : <span style={centredOverlay}>{errorWidget}</span>;
   let picture: ReactNode;
   if (resolved.kind === 'error' || resolved.kind === 'placeholder') picture = error;
   else if (resolved.kind === 'network')
@@ -55,7 +57,7 @@ export function ClipOvalImage({
         style={fill}
         error={error}
         placeholder={
-          <span style={centre}>
+          <span style={centredOverlay}>
             <CircularProgress size="40%" strokeWidth={strokeWidth} color={0xff9e9e9e} />
           </span>
         }
@@ -82,7 +84,7 @@ export function ClipOvalImage({
           {picture}
         </div>
         {loading ? (
-          <span style={centre} data-testid="clip-oval-loading">
+          <span style={centredOverlay} data-testid="clip-oval-loading">
             <CircularProgress size="50%" strokeWidth={strokeWidth} color={AppColors.brandGreen} />
           </span>
         ) : null}
@@ -90,11 +92,3 @@ export function ClipOvalImage({
     </Tapped>
   );
 }
-
-const centre: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};

@@ -1,4 +1,5 @@
 import { TCS } from '../../theme/TCS';
+import { centredOverlay } from '../../theme/centredOverlay';
 
 /** The broken-picture tile: a faint box with a small broken-picture mark in its centre. */
 export function ImageError() {
@@ -7,14 +8,7 @@ export function ImageError() {
       data-testid="image-error"
       role="img"
       aria-label="图片加载失败"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: TCS.white02,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...centredOverlay, background: TCS.white02 }}
     >
       <svg viewBox="0 0 24 24" width={15} height={15} aria-hidden>
         <path

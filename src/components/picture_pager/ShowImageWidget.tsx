@@ -11,6 +11,7 @@ import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
 import { CircularProgress } from '../progress/CircularProgress';
 import { useImageBytes } from './useImageBytes';
 import { ZoomableImage } from './ZoomableImage';
+import { centredOverlay } from '../../theme/centredOverlay';
 
 export type PagerSource =
   { kind: 'network'; src: string } | { kind: 'local'; src: string } | { kind: 'error' };
@@ -32,20 +33,7 @@ interface PageProps {
 }
 
 function Centre({ children }: { children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={{ ...centredOverlay, pointerEvents: 'none' }}>{children}</div>;
 }
 
 function NetworkPage({ src, active, onZoomedChange }: { src: string } & Omit<PageProps, 'source'>) {

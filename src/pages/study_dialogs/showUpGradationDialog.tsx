@@ -5,6 +5,7 @@ import { SysFontSize } from '../../constants/SysFontSize';
 import type { AccountLevel } from '../../data/AccountLevel';
 import { u } from '../../theme/units';
 import { openCelebration } from './CelebrationDialog';
+import { centredOverlay } from '../../theme/centredOverlay';
 
 /** The level-up card, with the new level's name; "LV↑" and "恭喜升级" without a level. */
 export function showUpGradationDialog({ accountLevel }: { accountLevel?: AccountLevel | null } = {}): void {
@@ -14,17 +15,7 @@ export function showUpGradationDialog({ accountLevel }: { accountLevel?: Account
     badge: (
       <div style={{ position: 'relative', height: u(107), display: 'flex', justifyContent: 'center' }}>
         <SvgPicture asset={AppAssets.icLevelBg} width="auto" height={u(107)} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingBottom: u(20),
-          }}
-          data-testid="level-badge-name"
-        >
+        <div style={{ ...centredOverlay, paddingBottom: u(20) }} data-testid="level-badge-name">
           <StrokeText
             text={name ?? 'LV↑'}
             fontSize={SysFontSize.fontSize_15}

@@ -7,6 +7,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { addressLauncher } from '../../platform/launcher';
 import { ET } from '../../utils/ET';
 import { sandboxFor, webPageDecision } from './webPageArguments';
+import { centredOverlay } from '../../theme/centredOverlay';
 
 /**
  * One web address inside the app: the app bar with its title and the caller's actions over a
@@ -54,16 +55,7 @@ export function WebPagePage() {
           />
         )}
         {loading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-            data-testid="web-page-loading"
-          >
+          <div style={centredOverlay} data-testid="web-page-loading">
             <CircularProgress size={20} />
           </div>
         )}

@@ -10,6 +10,7 @@ import { ET } from '../../../utils/ET';
 import { AppIconBar } from '../../app_bar/AppIconBar';
 import { AppAssets } from '../../../constants/AppAssets';
 import { cropToJpeg } from './cropToJpeg';
+import { centredOverlay } from '../../../theme/centredOverlay';
 
 const DEFAULT_MAX_SIZE = 1080;
 
@@ -75,15 +76,7 @@ export function CropImagePage({ source, options }: { source: PickedImage; option
       />
       <div style={{ position: 'relative', flex: 1, touchAction: 'none' }}>
         {broken ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredOverlay}>
             {TU.d14('图片无法打开，请换一张', { color: Color.toCss(AppColors.white) })}
           </div>
         ) : (
