@@ -1,37 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppColors, Color } from '../../theme/Color';
 import { u } from '../../theme/units';
-
-const GREEN = Color.toCss(AppColors.brandGreen);
+import { bubbleBody, bubblePointer } from './bubbleStyles';
 
 /** A green bubble around any view, pointing left. */
 export function BubbleBackground({ children }: { children: ReactNode }) {
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: u(2),
-          top: u(10),
-          width: u(10),
-          height: u(10),
-          borderRadius: u(2),
-          background: GREEN,
-          transform: 'rotate(45deg)',
-        }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          marginLeft: u(2),
-          maxWidth: u(200),
-          padding: `${u(10)} ${u(15)}`,
-          borderRadius: u(8),
-          background: GREEN,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div aria-hidden style={{ position: 'absolute', left: u(2), top: u(10), ...bubblePointer(10) }} />
+      <div style={{ position: 'relative', marginLeft: u(2), maxWidth: u(200), ...bubbleBody }}>
         {children}
       </div>
     </div>

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors, Color } from '../../theme/Color';
 import { cssLength, u } from '../../theme/units';
-
-const GREEN = Color.toCss(AppColors.brandGreen);
+import { bubbleBody, bubblePointer } from './bubbleStyles';
 
 /** A green bubble around a typed tip, pointing up. */
 export function BubbleBackgroundTop({
@@ -14,27 +12,13 @@ export function BubbleBackgroundTop({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        aria-hidden
-        style={{
-          marginTop: u(5),
-          width: u(12),
-          height: u(12),
-          borderRadius: u(2),
-          background: GREEN,
-          transform: 'rotate(45deg)',
-          flex: 'none',
-        }}
-      />
+      <div aria-hidden style={{ marginTop: u(5), ...bubblePointer(12), flex: 'none' }} />
       <div
         style={{
           position: 'relative',
           top: `calc(-1 * ${u(8)})`,
           maxWidth: typeof maxWidth === 'number' ? u(maxWidth) : cssLength(maxWidth),
-          padding: `${u(10)} ${u(15)}`,
-          borderRadius: u(8),
-          background: GREEN,
-          boxSizing: 'border-box',
+          ...bubbleBody,
         }}
       >
         {children}
