@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { AccountApi } from '../../api/AccountApi';
 import { PageLifecycleState } from '../../app/PageLifecycleState';
-import { showAgreementDialog } from '../../components/agreement/showAgreementDialog';
 import { nav, type Route } from '../../core/Navigator';
 import type { WechatUser } from '../../data/WechatUser';
 import { ApiCodeException } from '../../http/ApiCodeException';
@@ -19,6 +18,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { WeChatUtils } from '../../utils/WeChatUtils';
 import { BindPhonePage } from './bind_phone/BindPhonePage';
 import { LoginWithEmailPage } from './email/LoginWithEmailPage';
+import { askAgreement } from './kit/askAgreement';
 import { failureSummary } from './kit/failureSummary';
 import { finishSignIn, replaceOwnRoute } from './kit/signInEnd';
 import { handleSignInReply } from './kit/signInReply';
@@ -127,11 +127,9 @@ export class ChoiceLoginWayState extends PageLifecycleState {
     return this.getAgreement();
   }
 
-  async getAgreement(): Promise<boolean> {
-    if (this.agreed) return true;
-    const ok = await showAgreementDialog({ cancelClick: () => {} });
-    if (ok && !this.disposed) this.setAgreed(true);
-    return ok && !this.disposed;
+  /** True at once when ticked; otherwise the consent dialog (an answer after the page went counts as no). */
+  getAgreement(): Promise<boolean> {
+    return askAgreement(this, () => !this.disposed);
   }
 
   async phoneLogin(): Promise<void> {

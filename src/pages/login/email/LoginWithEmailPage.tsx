@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AccountApi } from '../../../api/AccountApi';
-import { showAgreementDialog } from '../../../components/agreement/showAgreementDialog';
 import { ToastErrorHandler } from '../../../http/ToastErrorHandler';
 import { ET } from '../../../utils/ET';
 import { LoggerPlus } from '../../../utils/LoggerPlus';
 import { u } from '../../../theme/units';
+import { askAgreement } from '../kit/askAgreement';
 import { AuthCodeLoginPage } from '../kit/AuthCodeLoginPage';
 import { failureSummary } from '../kit/failureSummary';
 import { InputAuthCodePage } from '../kit/InputAuthCodePage';
@@ -47,11 +47,8 @@ export class EmailButtonState {
     this.agreed = value;
   }
 
-  async getAgreement(): Promise<boolean> {
-    if (this.agreed) return true;
-    const ok = await showAgreementDialog({ cancelClick: () => {} });
-    if (ok) this.setAgreed(true);
-    return ok;
+  getAgreement(): Promise<boolean> {
+    return askAgreement(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { showAgreementDialog } from '../../../components/agreement/showAgreementDialog';
+import { askAgreement } from './askAgreement';
 import type { PhoneNumber } from './phoneNumber';
 
 /** The entry step's state: the number typed, whether it is valid, and the agreement tick. */
@@ -37,10 +37,7 @@ export class PhoneNumberButtonState {
   }
 
   /** True at once when ticked; otherwise the consent dialog, whose "同意" ticks the box. */
-  async getAgreement(): Promise<boolean> {
-    if (this.agreed) return true;
-    const ok = await showAgreementDialog({ cancelClick: () => {} });
-    if (ok) this.setAgreed(true);
-    return ok;
+  getAgreement(): Promise<boolean> {
+    return askAgreement(this);
   }
 }
