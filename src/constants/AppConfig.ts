@@ -1,4 +1,5 @@
 import { AppFlavor } from '../app_flavor/AppFlavor';
+import type { FlavorConfig } from '../app_flavor/FlavorConfig';
 import { lazyStatics } from './lazyStatics';
 
 export interface AppLocale {
@@ -11,20 +12,25 @@ export interface DesignSize {
   readonly height: number;
 }
 
-interface AppConfigTable {
-  readonly appName: string;
-  readonly aliPushAndroidAppKey: string;
-  readonly aliPushAndroidAppSecret: string;
-  readonly wxAppId: string;
-  readonly universalLink: string;
-  readonly appPrivacy: string;
-  readonly appUserAgreement: string;
-  readonly appDownloadUrl: string;
-  readonly userFeedback: string;
-  readonly messageList: string;
-  readonly bugLyIosId: string;
-  readonly bugLyAndroidId: string;
-  readonly sensorsAnalyticsServerUrl: string;
+/** The edition's values the build's configuration passes on as they are. */
+const FROM_FLAVOR = [
+  'appName',
+  'aliPushAndroidAppKey',
+  'aliPushAndroidAppSecret',
+  'wxAppId',
+  'universalLink',
+  'appPrivacy',
+  'appUserAgreement',
+  'appDownloadUrl',
+  'userFeedback',
+  'messageList',
+  'bugLyIosId',
+  'bugLyAndroidId',
+  'sensorsAnalyticsServerUrl',
+] as const satisfies readonly (keyof FlavorConfig)[];
+type FromFlavor = (typeof FROM_FLAVOR)[number];
+
+interface AppConfigTable extends Pick<FlavorConfig, FromFlavor> {
   /** The app shell's only locale: Chinese, China. */
   readonly supportedLocales: readonly AppLocale[];
   /** The built-in text sets the shell localises, in order. */
@@ -37,19 +43,9 @@ const flavor = () => AppFlavor.currentFlavor;
 
 /** Configuration values of the build, each computed on first read from the current edition. */
 export const AppConfig: AppConfigTable = lazyStatics<AppConfigTable>({
-  appName: () => flavor().appName,
-  aliPushAndroidAppKey: () => flavor().aliPushAndroidAppKey,
-  aliPushAndroidAppSecret: () => flavor().aliPushAndroidAppSecret,
-  wxAppId: () => flavor().wxAppId,
-  universalLink: () => flavor().universalLink,
-  appPrivacy: () => flavor().appPrivacy,
-  appUserAgreement: () => flavor().appUserAgreement,
-  appDownloadUrl: () => flavor().appDownloadUrl,
-  userFeedback: () => flavor().userFeedback,
-  messageList: () => flavor().messageList,
-  bugLyIosId: () => flavor().bugLyIosId,
-  bugLyAndroidId: () => flavor().bugLyAndroidId,
-  sensorsAnalyticsServerUrl: () => flavor().sensorsAnalyticsServerUrl,
+  ...(Object.fromEntries(FROM_FLAVOR.map((key) => [key, () => flavor()[key]])) as {
+    readonly [K in FromFlavor]: () => FlavorConfig[K];
+  }),
   supportedLocales: () => Object.freeze([Object.freeze({ languageCode: 'zh', countryCode: 'CN' })]),
   localizationsDelegates: () => Object.freeze(['material', 'widgets', 'cupertino']),
   designSize: () => Object.freeze({ width: 375, height: 812 }),
