@@ -88,15 +88,15 @@ export function ReplaceItemWidget({
   );
 }
 
-/** The pale green pill with a short text, for the day number or "今". */
-function Pill({ children }: { children: ReactNode }) {
+/** The small pill with a short text over a cell: the day number (pale green) or "今" (yellow). */
+function Pill({ color, children }: { color: number; children: ReactNode }) {
   return (
     <div
       style={{
         minWidth: u(20),
         padding: `${u(2)} ${u(3)}`,
         boxSizing: 'border-box',
-        background: Color.toCss(PALE_GREEN),
+        background: Color.toCss(color),
         border: `${u(0.5)} solid #fff`,
         borderRadius: u(20),
         display: 'flex',
@@ -109,26 +109,11 @@ function Pill({ children }: { children: ReactNode }) {
 }
 
 function dayBadge(text: string): ReactNode {
-  return <Pill>{TU.text(text, { fs: 12, fw: 700, color: AppColors.black })}</Pill>;
+  return <Pill color={PALE_GREEN}>{TU.text(text, { fs: 12, fw: 700, color: AppColors.black })}</Pill>;
 }
 
 function todayBadge(): ReactNode {
-  return (
-    <div
-      style={{
-        minWidth: u(20),
-        padding: `${u(2)} ${u(3)}`,
-        boxSizing: 'border-box',
-        background: Color.toCss(YELLOW),
-        border: `${u(0.5)} solid #fff`,
-        borderRadius: u(20),
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      {TU.text('今', { fs: 10, fw: 700, color: AppColors.black })}
-    </div>
-  );
+  return <Pill color={YELLOW}>{TU.text('今', { fs: 10, fw: 700, color: AppColors.black })}</Pill>;
 }
 
 export interface FaceItemProps {
