@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PageController } from './PageController';
 import { PageScrollPhysics, type PagePhysics } from './SplitCustomScrollPhysics';
+import { useMouseClicksThrough } from './touchDragClicks';
 import './PageView.css';
 
 /** Below this speed (px/s) a released swipe settles on the nearest page instead of moving on. */
@@ -115,6 +116,7 @@ export const PageView = observer(function PageView({
     },
     { axis: 'x', filterTaps: true, enabled: swipeEnabled && count > 1, pointer: { touch: true } },
   );
+  const handlers = useMouseClicksThrough(bind());
 
   const current = controller.page;
   const pages: ReactNode[] = [];
@@ -140,7 +142,7 @@ export const PageView = observer(function PageView({
       style={style}
       data-testid={testId}
       data-current-page={current}
-      {...bind()}
+      {...handlers}
     >
       <div ref={track} className="lx-page-view-track">
         {pages}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { overscrolled, settleTarget } from '../page_view/PageView';
 import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
+import { useMouseClicksThrough } from '../page_view/touchDragClicks';
 import { CircularProgress } from '../progress/CircularProgress';
 import type { VerticalPagerController } from './VerticalPagerController';
 import './VerticalPager.css';
@@ -99,6 +100,7 @@ export const VerticalPager = observer(function VerticalPager({
     },
     { axis: 'y', filterTaps: true, pointer: { touch: true } },
   );
+  const handlers = useMouseClicksThrough(bind());
 
   const [lo, hi] = controller.window;
   const shown: number[] = [];
@@ -122,7 +124,7 @@ export const VerticalPager = observer(function VerticalPager({
   }, [builtKey]);
 
   return (
-    <div ref={viewport} className="lx-vpager" data-testid={testId} data-page={controller.page} {...bind()}>
+    <div ref={viewport} className="lx-vpager" data-testid={testId} data-page={controller.page} {...handlers}>
       <div ref={track} className="lx-vpager-track">
         {indices.map((i) => (
           <div
