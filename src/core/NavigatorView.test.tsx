@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { AppNavigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -56,5 +56,47 @@ describe('NavigatorView', () => {
     act(() => navigator.clearToFirst());
     act(() => vi.advanceTimersByTime(300));
     expect(mounts).toEqual(['a', 'b']);
+  });
+
+  describe('the barrier of an overlay', () => {
+    const barrier = () => screen.getByTestId('overlay-barrier');
+    const content = () => screen.getByTestId('sheet-content');
+    it.each<[string, boolean, () => void]>([
+      [
+        'a press and click on the barrier',
+        true,
+        () => (fireEvent.pointerDown(barrier()), fireEvent.click(barrier())),
+      ],
+      // The browser's click after a touch that began on the view below, which opened the sheet.
+      ['a click whose press began under the overlay', false, () => fireEvent.click(barrier())],
+      [
+        'a click on the barrier after a later press in the content',
+        false,
+        () => (
+          fireEvent.pointerDown(barrier()),
+          fireEvent.pointerDown(content()),
+          fireEvent.click(barrier())
+        ),
+      ],
+    ])('%s closes the overlay: %s', (_, closes, act_) => {
+      const navigator = new AppNavigator();
+      navigator.transitionMs = 0;
+      navigator.setHome(() => <div>home</div>);
+      render(<NavigatorView navigator={navigator} />);
+      act(
+        () => void navigator.pushOverlay(() => <div data-testid="sheet-content" />, { placement: 'bottom' }),
+      );
+      act(act_);
+      expect(navigator.routes.length).toBe(closes ? 1 : 2);
+    });
+
+    it('a press and click on the barrier of an overlay that stays leave it open', () => {
+      const navigator = new AppNavigator();
+      navigator.setHome(() => <div>home</div>);
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pushOverlay(() => <div />, { barrierDismissible: false }));
+      act(() => (fireEvent.pointerDown(barrier()), fireEvent.click(barrier())));
+      expect(navigator.routes.length).toBe(2);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext, useRef, type CSSProperties } from 'react';
 import { nav, type AppNavigator, type Route } from './Navigator';
 import './navigator.css';
 
@@ -28,6 +28,9 @@ function RouteLayer({
   exiting: boolean;
   covered: boolean;
 }) {
+  const barrier = useRef<HTMLDivElement>(null);
+  // Whether the last press in this overlay started on its barrier.
+  const pressedBarrier = useRef(false);
   const first = navigator.routes[0] === route;
   const cls = [
     'lx-route',
@@ -45,12 +48,22 @@ function RouteLayer({
     );
   }
   const o = route.overlay;
+  // Only a click whose press began on the barrier closes the overlay: the click a browser makes of a
+  // touch that was pressed on the view below (the button that opened this overlay) lands here too.
   const dismiss = () => {
-    if (o.barrierDismissible !== false && navigator.current === route) navigator.pop();
+    const pressed = pressedBarrier.current;
+    pressedBarrier.current = false;
+    if (pressed && o.barrierDismissible !== false && navigator.current === route) navigator.pop();
   };
   return (
-    <div className={cls} style={style} data-route={route.name ?? ''}>
+    <div
+      className={cls}
+      style={style}
+      data-route={route.name ?? ''}
+      onPointerDownCapture={(e) => (pressedBarrier.current = e.target === barrier.current)}
+    >
       <div
+        ref={barrier}
         className="lx-barrier"
         style={{ background: o.barrierColor ?? 'rgba(0,0,0,0.5)' }}
         onClick={dismiss}
