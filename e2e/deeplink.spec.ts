@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { withFakes } from './support/page';
 import { seedStorage } from './support/storage';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
@@ -23,10 +24,6 @@ const linkEvents = (page: Page) =>
         (e) => e.name === 'link_intent_show_app',
       ) ?? [],
   );
-
-/** Outside services the app should run on their fakes, before its first script. */
-const useFakes = (page: Page, fakes: Record<string, object>) =>
-  page.addInitScript((f) => Object.assign(window, { __lxFakes: f }), fakes);
 
 test.describe('deep links', () => {
   test('a cold start from a shared link keeps the feed id for the feed and records where it came from', async ({
@@ -88,7 +85,7 @@ test.describe('deep links', () => {
     page,
     server,
   }) => {
-    await useFakes(page, {
+    await withFakes(page, {
       widget: { launchUri: 'lexitide://widget/universal/homeFeeds?feedId=77' },
       wechat: { installed: true },
     });

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { updateSettings } from './support/accounts';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipe, swipeDown, swipeUp } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 
-async function setting(server: DevServerControl, readBeforePlay: boolean) {
-  await fetch(new URL('/api/settings/update', server.baseURL), {
-    method: 'POST',
-    headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify({ lx_app_read_before_play_check: readBeforePlay }),
-  });
-}
-
 /** The feed with 2001 first, read-before-play off unless asked. */
 async function open(page: Page, server: DevServerControl, { readBeforePlay = false } = {}) {
-  await setting(server, readBeforePlay);
+  await updateSettings(server.baseURL, TOKEN, { lx_app_read_before_play_check: readBeforePlay });
   await seedStorage(page, {
     preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: readBeforePlay },
   });

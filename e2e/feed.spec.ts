@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { updateSettings } from './support/accounts';
+import { readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipeDown, swipeUp } from './support/touch';
@@ -15,11 +17,7 @@ interface Hooks {
   videoPool: PoolView;
   fakes: { wakeLock?: { held: boolean } };
 }
-const hooks = <T>(page: Page, read: (h: Hooks) => T) =>
-  page.evaluate(
-    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { __lxTest: Hooks }).__lxTest),
-    read.toString(),
-  ) as Promise<T>;
+const hooks = <T>(page: Page, read: (h: Hooks) => T) => readHooks(page, read);
 
 const pager = (page: Page) => page.getByTestId('feed-pager');
 const item = (page: Page, index: number) => page.locator(`[data-index="${index}"]`);
@@ -38,16 +36,8 @@ async function onPage(page: Page, index: number) {
 }
 
 /** Read-before-play off (on the server and in the app), so videos start at once. */
-async function noReadBeforePlay(baseURL: string | undefined) {
-  await fetch(new URL('/api/settings/update', baseURL), {
-    method: 'POST',
-    headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify({ lx_app_read_before_play_check: false }),
-  });
-}
-
 async function open(page: Page, server: DevServerControl) {
-  await noReadBeforePlay(server.baseURL);
+  await updateSettings(server.baseURL, TOKEN, { lx_app_read_before_play_check: false });
   await seedStorage(page, { preferences: { ...SESSION.preferences, lx_app_read_before_play_check: false } });
   await page.goto('/');
   await expect(item(page, 0)).toBeVisible();

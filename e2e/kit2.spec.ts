@@ -1,32 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Point = { x: number; y: number };
+import { touch, type Point } from './support/touch';
 
 async function openKit(page: Page, name: string): Promise<void> {
   await page.goto(`/?kit=${name}`);
   await expect(page.getByTestId(name)).toBeVisible();
 }
 
-/** A finger on the screen through the browser's touch input: down, moves a frame apart, up. */
-async function touch(
-  page: Page,
-  points: Point[],
-  { lift = true, gapMs = 24 } = {},
-): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...moves] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const p of moves) {
-    await page.waitForTimeout(gapMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  const up = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (lift) await up();
-  return up;
-}
+/** Strokes here move a frame apart a little slower than a quiz's. */
+const STROKE = { gapMs: 24 };
 
 /** A straight stroke in `steps` moves; every move is beyond the touch slop. */
 function line(from: Point, to: Point, steps: number): Point[] {
@@ -201,13 +182,13 @@ test.describe('slash to cut', () => {
     const from = { x: b.x + b.width * 0.2, y: b.y + b.height * 0.8 };
     const to = { x: b.x + b.width * 0.8, y: b.y + b.height * 0.2 };
 
-    await touch(page, line(from, to, 4));
+    await touch(page, line(from, to, 4), STROKE);
     await page.waitForTimeout(400);
     await expect(events(page)).toHaveText('split=0 tap=0 doubleTap=0');
     expect(await vibrations(page)).toBe(0);
     await expect(page.getByTestId('split-widget')).toHaveAttribute('data-cut', 'false');
 
-    await touch(page, line(from, to, 12));
+    await touch(page, line(from, to, 12), STROKE);
     await expect(events(page)).toHaveText('split=1 tap=0 doubleTap=0');
     expect(await vibrations(page)).toBe(1);
     await expect(page.getByTestId('split-widget')).toHaveAttribute('data-cut', 'true');
@@ -218,7 +199,7 @@ test.describe('slash to cut', () => {
     expect(await page.locator('[data-half="right"]').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
 
     // Once per wrapper: a second stroke neither cuts nor vibrates.
-    await touch(page, line(from, to, 12));
+    await touch(page, line(from, to, 12), STROKE);
     await page.waitForTimeout(200);
     await expect(events(page)).toHaveText('split=1 tap=0 doubleTap=0');
     expect(await vibrations(page)).toBe(1);
@@ -226,7 +207,7 @@ test.describe('slash to cut', () => {
     // With the switch off a fresh wrapper cuts silently.
     await page.getByTestId('switch-appVibrateCheck').uncheck();
     await page.getByTestId('split-reset').click();
-    await touch(page, line(to, from, 12));
+    await touch(page, line(to, from, 12), STROKE);
     await expect(events(page)).toHaveText('split=2 tap=0 doubleTap=0');
     await page.waitForTimeout(100);
     expect(await vibrations(page)).toBe(0 + 1);
@@ -297,7 +278,7 @@ test.describe('kana index list', () => {
       page.locator('[data-index-tag="な"]').boundingBox(),
     );
     const lift = await touch(page, [{ x: entry!.x + entry!.width / 2, y: entry!.y + entry!.height / 2 }], {
-      lift: false,
+      end: 'hold',
     });
     await expect(page.getByTestId('index-hint')).toHaveText('な');
     const hint = (await page.getByTestId('index-hint').boundingBox())!;

@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
+import { GUEST, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { pauseClock, recordToasts, withFakes } from './support/page';
 import { readPreferences, seedStorage } from './support/storage';
 
-const GUEST = { agreement_version: 1, account_id: 10003, account_token: 'dev-guest-token' };
-const LEARNER = { agreement_version: 1, account_id: 10001, account_token: 'dev-learner-token' };
-
 const toast = (page: Page) => page.getByTestId('toast');
-
-/** Keeps the text of every toast shown from now on (a later toast may replace one at once). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = (el.textContent ?? '').trim();
-        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-/** Starts with the given fakes of outside services (test builds only). */
-async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((f) => {
-    (window as unknown as { __lxFakes: unknown }).__lxFakes = f;
-  }, fakes);
-}
 
 /** A guest on the home screen opens the sign-in chooser from the profile tab. */
 async function openChooser(page: Page): Promise<void> {
@@ -36,19 +13,6 @@ async function openChooser(page: Page): Promise<void> {
   await page.getByTestId('home-tab-3').click();
   await page.getByTestId('profile-head').click();
   await expect(page.getByTestId('choice-login-way-page')).toBeVisible();
-}
-
-/** Freezes the page's clock at its current time (the clock was installed before the page loaded). */
-async function pauseClock(page: Page): Promise<void> {
-  // The page's time runs on meanwhile: aim a little ahead, and again if it got there first.
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-      return;
-    } catch (e) {
-      if (attempt >= 3) throw e;
-    }
-  }
 }
 
 test.describe('guest start', () => {

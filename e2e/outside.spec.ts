@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { withFakes } from './support/page';
 
 interface Fakes {
   wechat: { lastState: string | null; respond(response: object): void };
   push: { deliver(callback: string, map: object): void };
 }
-
-/** Outside services the app should run on their fakes, before its first script. */
-const useFakes = (page: Page, fakes: Record<string, object>) =>
-  page.addInitScript((f) => Object.assign(window, { __lxFakes: f }), fakes);
 
 async function openOutsideKit(page: Page): Promise<void> {
   await page.goto('/?kit=outside');
@@ -16,7 +13,7 @@ async function openOutsideKit(page: Page): Promise<void> {
 }
 
 /** Runs `fn` in the page with the fakes the app runs on (it is sent as source, like any evaluate). */
-const withFakes = (page: Page, fn: (fakes: Fakes) => void) => page.evaluate(`(${fn})(window.__lxTest.fakes)`);
+const onFakes = (page: Page, fn: (fakes: Fakes) => void) => page.evaluate(`(${fn})(window.__lxTest.fakes)`);
 
 test.describe('WeChat', () => {
   test('without WeChat, sharing and sign-in warn that it is not installed and send nothing', async ({
@@ -37,18 +34,18 @@ test.describe('WeChat', () => {
   });
 
   test('the sign-in takes only the answer to its own request', async ({ page }) => {
-    await useFakes(page, { wechat: { installed: true } });
+    await withFakes(page, { wechat: { installed: true } });
     await openOutsideKit(page);
     await page.getByTestId('wx-login').click();
     await expect(page.getByTestId('wx-login-result')).toHaveText('true');
 
-    await withFakes(page, (f) =>
+    await onFakes(page, (f) =>
       f.wechat.respond({ kind: 'auth', errCode: 0, errStr: null, code: 'forged', state: '123' }),
     );
     await page.waitForTimeout(100);
     await expect(page.getByTestId('wx-login-code')).toHaveText('');
 
-    await withFakes(page, (f) =>
+    await onFakes(page, (f) =>
       f.wechat.respond({
         kind: 'auth',
         errCode: 0,
@@ -72,7 +69,7 @@ test.describe('push messages', () => {
     ],
   ] as const) {
     test(`${what} opens its celebration, which closes itself after 5 s`, async ({ page }) => {
-      await useFakes(page, { push: {} });
+      await withFakes(page, { push: {} });
       await openOutsideKit(page);
       await page.getByTestId('push-start').click();
       await page.evaluate(
@@ -91,13 +88,13 @@ test.describe('push messages', () => {
   test('a malformed message changes nothing', async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
-    await useFakes(page, { push: {} });
+    await withFakes(page, { push: {} });
     await openOutsideKit(page);
     await page.getByTestId('push-start').click();
-    await withFakes(page, (f) =>
+    await onFakes(page, (f) =>
       f.push.deliver('onMessage', { content: '{"type":"mark","data":{"level":"3"}}' }),
     );
-    await withFakes(page, (f) => f.push.deliver('onMessage', { content: 'not json' }));
+    await onFakes(page, (f) => f.push.deliver('onMessage', { content: 'not json' }));
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);

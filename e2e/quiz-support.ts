@@ -1,34 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support/fixtures';
+import type { Point } from './support/touch';
 
-export type Point = { x: number; y: number };
-
-/**
- * A finger through the browser's touch input: down at the first point, one move per further
- * point a frame apart, then up (or a cancel, as when the browser takes the touch away).
- */
-export async function touch(
-  page: Page,
-  points: Point[],
-  { end = 'lift', gapMs = 20 }: { end?: 'lift' | 'cancel' | 'hold'; gapMs?: number } = {},
-): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...moves] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const p of moves) {
-    await page.waitForTimeout(gapMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  const finish = async (how: 'lift' | 'cancel') => {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: how === 'lift' ? 'touchEnd' : 'touchCancel',
-      touchPoints: [],
-    });
-    await cdp.detach();
-  };
-  if (end !== 'hold') await finish(end);
-  return () => finish('lift');
-}
+// The quiz specs take the finger from here too.
+export { touch, type Point } from './support/touch';
 
 /** A straight vertical pull of `dy` CSS pixels in even steps. */
 export function pullDown(from: Point, dy: number, steps = 10): Point[] {

@@ -1,49 +1,14 @@
 import type { Page } from '@playwright/test';
+import { GUEST, LEARNER, AUDITOR } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { pauseClock, recordToasts, withFakes } from './support/page';
 import { readPreferences, seedStorage } from './support/storage';
-
-const GUEST = { agreement_version: 1, account_id: 10003, account_token: 'dev-guest-token' };
-const LEARNER = { agreement_version: 1, account_id: 10001, account_token: 'dev-learner-token' };
-const AUDITOR = { agreement_version: 1, account_id: 10002, account_token: 'dev-auditor-token' };
-
-async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((f) => {
-    (window as unknown as { __lxFakes: unknown }).__lxFakes = f;
-  }, fakes);
-}
-
-/** Freezes the page's clock (installed before the page loaded) a little ahead of its time. */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-      return;
-    } catch (e) {
-      if (attempt >= 3) throw e;
-    }
-  }
-}
 
 async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
   await seedStorage(page, { preferences: session });
   await page.goto('/');
   await page.getByTestId('home-tab-3').click();
   await expect(page.getByTestId('profile-head')).toBeVisible();
-}
-
-/** Keeps the text of every toast shown from now on. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = (el.textContent ?? '').trim();
-        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 test.describe('profile tab', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { readHooks, withFakes } from './support/page';
 import type { DevServerControl } from './support/server';
 import { seedStorage } from './support/storage';
 import { swipeUp } from './support/touch';
@@ -11,11 +12,7 @@ interface Hooks {
   analytics: { events: { name: string; properties: Record<string, unknown> }[] };
   fakes: { clipboard?: { text: string | null } };
 }
-const hooks = <T>(page: Page, read: (h: Hooks) => T) =>
-  page.evaluate(
-    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { __lxTest: Hooks }).__lxTest),
-    read.toString(),
-  ) as Promise<T>;
+const hooks = <T>(page: Page, read: (h: Hooks) => T) => readHooks(page, read);
 
 const item = (page: Page, index: number) => page.locator(`[data-index="${index}"]`);
 const sheet = (page: Page) => page.getByTestId('share-sheet');
@@ -32,9 +29,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 /** Opens the home feed (with the outside fakes asked for) and the first video's share sheet. */
 async function openSheet(page: Page, fakes: Record<string, unknown> = {}) {
   await seedStorage(page, SESSION);
-  await page.addInitScript((f) => {
-    (window as unknown as { __lxFakes: unknown }).__lxFakes = f;
-  }, fakes);
+  await withFakes(page, fakes);
   await page.goto('/');
   await expect(item(page, 0)).toBeVisible();
   await item(page, 0).locator('[data-testid="social-share"], [data-testid="social-share-wx"]').tap();

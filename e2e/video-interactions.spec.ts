@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { updateSettings } from './support/accounts';
+import { readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, readPreferences, seedStorage } from './support/storage';
 import { swipe, swipeUp } from './support/touch';
@@ -14,11 +16,7 @@ interface Hooks {
   videoPool: { elements: { id: string | undefined; paused: boolean }[] };
   analytics: { events: { name: string; properties: Record<string, unknown> }[] };
 }
-const hooks = <T>(page: Page, read: (h: Hooks) => T) =>
-  page.evaluate(
-    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { __lxTest: Hooks }).__lxTest),
-    read.toString(),
-  ) as Promise<T>;
+const hooks = <T>(page: Page, read: (h: Hooks) => T) => readHooks(page, read);
 
 const pager = (page: Page) => page.getByTestId('feed-pager');
 const item = (page: Page, index: number) => page.locator(`[data-index="${index}"]`);
@@ -37,13 +35,8 @@ const videoOf = (page: Page, id: string) =>
   }, id);
 
 /** Read-before-play off on the server too, so the first video starts at once. */
-async function noReadBeforePlay(server: DevServerControl) {
-  await fetch(new URL('/api/settings/update', server.baseURL), {
-    method: 'POST',
-    headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
-    body: JSON.stringify({ lx_app_read_before_play_check: false }),
-  });
-}
+const noReadBeforePlay = (server: DevServerControl) =>
+  updateSettings(server.baseURL, TOKEN, { lx_app_read_before_play_check: false });
 
 /** The learner's home feed with the first video (feed 2001) playing. */
 async function open(page: Page, server: DevServerControl, { clock = false } = {}) {

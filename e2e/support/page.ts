@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+/** Outside services the app should run on their fakes (test builds only), set before its first script. */
+export async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((f) => {
+    (window as unknown as { __lxFakes: unknown }).__lxFakes = f;
+  }, fakes);
+}
+
+/**
+ * Runs `read` on the test build's hooks (`window.__lxTest`) in the page and returns its result.
+ * `read` is sent as source text: it may use nothing but its argument.
+ */
+export function readHooks<H, T>(page: Page, read: (hooks: H) => T): Promise<T> {
+  return page.evaluate(
+    (fn) => new Function('h', `return (${fn})(h)`)((window as unknown as { __lxTest: unknown }).__lxTest),
+    read.toString(),
+  ) as Promise<T>;
+}
+
+/** Keeps the text of every toast shown from now on (a later toast may replace one at once). */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (el.textContent ?? '').trim();
+        if (text && w.__toasts.at(-1) !== text) w.__toasts.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Freezes the page's clock at its current time (the clock was installed before the page loaded). */
+export async function pauseClock(page: Page): Promise<void> {
+  // The page's time runs on meanwhile: aim a little ahead, and again if it got there first.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
