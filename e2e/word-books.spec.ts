@@ -260,8 +260,19 @@ test.describe('word books', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-index-tag')));
     expect(tags.at(-1)).toBe('#');
     expect(tags).toContain('な');
+    const barAt = async () => Math.round((await book.getByTestId('index-bar').boundingBox())!.y);
+    const before = await barAt();
     await book.locator('[data-index-tag="な"]').tap();
-    await expect(book.getByTestId('kana-header').filter({ hasText: 'な' }).first()).toBeInViewport();
+    const scroller = book.getByTestId('pull-refresh-scroller');
+    const top = (await scroller.boundingBox())!.y;
+    // The first な word comes up right under the stuck header, which names な.
+    const firstNa = book.locator('[data-testid="virtuoso-item-list"] [data-kana-tag="な"]').first();
+    await expect
+      .poll(async () => Math.round((await firstNa.boundingBox())?.y ?? -1))
+      .toBe(Math.round(top + 25));
+    // The list scrolled under the index column, which stays where it was.
+    expect(await barAt()).toBe(before);
+    await expect(book.getByTestId('virtuoso-top-item-list')).toContainText('な');
 
     await server.fail('GET', '/words/unfavored', { kind: 'status500' });
     const row = book.getByTestId('collection-row').first();
@@ -396,5 +407,102 @@ test.describe('word books', () => {
     await expect
       .poll(async () => (await server.requests({ path: '/words/sheet/summary/v2' })).length)
       .toBe(before + 1);
+  });
+
+  test('word list: back-to-top shows past two screen heights, a tap brings the list to the top', async ({
+    page,
+  }) => {
+    // Eight copies of the first page of 学习中 (new ids), so that the list reaches far below.
+    await page.route('**/api/words/list/learning/tagId*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const list = json.data.list as { wordsId: number }[];
+      json.data.list = Array.from({ length: 8 }, (_, k) =>
+        list.map((w) => ({ ...w, wordsId: w.wordsId + 100000 * k })),
+      ).flat();
+      await route.fulfill({ response, json });
+    });
+    await openWordsTab(page);
+    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    const learning = page.getByTestId('book-list-learning');
+    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
+    const scroller = learning.getByTestId('pull-refresh-scroller');
+    const button = learning.getByTestId('scroll-top');
+    const screen = await page.evaluate(() => window.innerHeight);
+    await expect(button).toBeHidden();
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), 2 * screen - 20);
+    await page.waitForTimeout(400);
+    await expect(button).toBeHidden();
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), 2 * screen + 20);
+    await expect(button).toBeVisible();
+    await button.tap();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(button).toBeHidden();
+  });
+
+  for (const link of [
+    'router://word_tag_list_page?tagId=abc&tagTitle=N5',
+    'router://word_tag_list_page?tagId=1.5&tagTitle=N5',
+    'router://word_tag_list_page?tagTitle=N5',
+  ]) {
+    test(`word list from the banner link "${link}": "缺少参数", no page, nothing asked`, async ({
+      page,
+      server,
+    }) => {
+      await server.fail('GET', '/banner/list/home_profile', {
+        kind: 'reply',
+        data: { list: [{ title: '词库', imageUrl: '/media/banner-1.jpg', linkUrl: link, id: 9 }] },
+      });
+      await seedStorage(page, LEARNER);
+      await page.goto('/');
+      await page.getByTestId('home-tab-3').click();
+      await page.getByTestId('banner-0').tap();
+      await expect(toast(page)).toContainText('缺少参数');
+      await expect(page.getByTestId('word-tag-list-page')).toHaveCount(0);
+      await expect(page.getByTestId('profile-head')).toBeVisible();
+      expect(await server.requests({ path: '/words/list/learning/tagId' })).toEqual([]);
+    });
+  }
+
+  test('personal word book: a pull at the top asks the book again and shows what it holds now', async ({
+    page,
+    server,
+    request,
+  }) => {
+    await openWordsTab(page);
+    await page.getByTestId('card-collection').click();
+    const book = page.getByTestId('collection-page');
+    const row = book.getByTestId('collection-row').first();
+    await expect(row).toBeVisible();
+    const asked = async () => (await server.requests({ path: '/words/list/favored/all' })).length;
+    expect(await asked()).toBe(1);
+    // The word leaves the book on the server (another device, say).
+    const id = await row.getAttribute('data-words-id');
+    await request.get(`/api/words/unfavored?id=${id}`, { headers: { 'lx-token': 'dev-learner-token' } });
+
+    // A row opened by a left swipe closes when the list scrolls.
+    const b = (await row.boundingBox())!;
+    await touch(
+      page,
+      Array.from({ length: 9 }, (_, i) => ({
+        x: b.x + b.width * (0.8 - (0.5 * i) / 8),
+        y: b.y + b.height / 2,
+      })),
+    );
+    await expect(row.getByTestId('swipe-row')).toHaveAttribute('data-open', '1');
+    const scroller = book.getByTestId('pull-refresh-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, 40));
+    await expect(row.getByTestId('swipe-row')).toHaveAttribute('data-open', '0');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+
+    const list = (await scroller.boundingBox())!;
+    await touch(
+      page,
+      Array.from({ length: 13 }, (_, i) => ({ x: list.x + list.width / 3, y: list.y + 20 + i * 25 })),
+    );
+    await expect.poll(asked).toBe(2);
+    await expect(book.locator(`[data-words-id="${id}"]`)).toHaveCount(0);
+    await expect(book.getByTestId('collection-row').first()).toBeVisible();
+    await expect(book.getByTestId('kana-header').first()).toHaveText('あ');
   });
 });

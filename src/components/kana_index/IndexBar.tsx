@@ -29,6 +29,19 @@ export function BaseIndexBar({ data, itemHeight, itemBuilder, dragNotifier }: Ba
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef({ lastIndex: -1, barTop: 0, moved: false, active: false });
 
+  // The column keeps its touches: a list it sits in (a pull-to-refresh scroller, say) neither
+  // pulls nor scrolls with a drag along it.
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const keep = (e: TouchEvent) => e.stopPropagation();
+    const kinds = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+    for (const kind of kinds) el.addEventListener(kind, keep, { passive: true });
+    return () => {
+      for (const kind of kinds) el.removeEventListener(kind, keep);
+    };
+  }, []);
+
   const send = (action: IndexBarActionValue) => {
     const { lastIndex, barTop } = drag.current;
     dragNotifier.dragDetails.value = {

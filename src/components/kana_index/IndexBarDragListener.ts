@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
+import { ValueNotifier } from './ValueNotifier';
 
 /** What happened on the index column (1 is not used). */
 export const IndexBarAction = {
@@ -20,17 +20,10 @@ export interface IndexBarDragDetails {
   globalY?: number;
 }
 
-/** A value that tells its listeners of every new value. */
-export class DragDetailsNotifier extends ChangeNotifier {
-  private _value: IndexBarDragDetails = {};
-
-  get value(): IndexBarDragDetails {
-    return this._value;
-  }
-
-  set value(next: IndexBarDragDetails) {
-    this._value = next;
-    this.notifyListeners();
+/** The last event of the index column; every new one is told to the listeners. */
+export class DragDetailsNotifier extends ValueNotifier<IndexBarDragDetails> {
+  constructor() {
+    super({});
   }
 }
 

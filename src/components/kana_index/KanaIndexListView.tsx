@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IndexBar, INDEX_BAR_WIDTH } from './IndexBar';
 import { IndexBarAction, IndexBarController, IndexBarDragListener } from './IndexBarDragListener';
 import type { IndexBarOptions } from './IndexBarOptions';
+import type { ItemPositionsListener } from './ItemPositionsListener';
 import type { ISuspensionBean } from './ISuspensionBean';
 import { ItemScrollController } from './ItemScrollController';
 import { SuspensionView, type ListPadding } from './SuspensionView';
@@ -19,9 +20,14 @@ export interface KanaIndexListViewProps {
   indexBarItemHeight: number;
   indexBarOptions: IndexBarOptions;
   itemScrollController?: ItemScrollController;
+  /** Told the rows on screen on every scroll (rows that follow the scroll listen to it). */
+  itemPositionsListener?: ItemPositionsListener;
+  /**
+   * The page's scrolling element that this list lives in, shared with a pull-to-refresh around
+   * it; null until it is there. Without it the list scrolls by itself.
+   */
+  customScrollParent?: HTMLElement | null;
   padding?: ListPadding;
-  /** Told on every scroll of the list. */
-  onScroll?: () => void;
 }
 
 /** How long the list takes to bring a touched group to the top. */
@@ -41,8 +47,9 @@ export function KanaIndexListView({
   indexBarItemHeight,
   indexBarOptions,
   itemScrollController,
+  itemPositionsListener,
+  customScrollParent,
   padding,
-  onScroll,
 }: KanaIndexListViewProps) {
   const [dragNotifier] = useState(() => IndexBarDragListener.create());
   const [barController] = useState(() => new IndexBarController());
@@ -64,36 +71,76 @@ export function KanaIndexListView({
     });
   }, [dragNotifier, data, itemCount, scroll]);
 
-  return (
-    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
-      <SuspensionView
-        data={data}
-        itemCount={itemCount}
-        itemBuilder={itemBuilder}
-        headerBuilder={headerBuilder}
-        headerHeight={headerHeight}
-        itemScrollController={scroll}
-        padding={padding}
-        onScroll={onScroll}
+  const shared = customScrollParent !== undefined;
+  const viewportHeight = useClientHeight(customScrollParent ?? null);
+  const list = (
+    <SuspensionView
+      data={data}
+      itemCount={itemCount}
+      itemBuilder={itemBuilder}
+      headerBuilder={headerBuilder}
+      headerHeight={headerHeight}
+      itemScrollController={scroll}
+      itemPositionsListener={itemPositionsListener}
+      customScrollParent={customScrollParent}
+      padding={padding}
+    />
+  );
+  const bar = (top: CSSProperties['top']) => (
+    <div
+      style={{
+        position: 'absolute',
+        right: 0,
+        top,
+        transform: 'translateY(-50%)',
+        width: INDEX_BAR_WIDTH,
+        zIndex: 2,
+      }}
+    >
+      <IndexBar
+        data={indexBarData}
+        itemHeight={indexBarItemHeight}
+        options={indexBarOptions}
+        controller={barController}
+        dragNotifier={dragNotifier}
       />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width: INDEX_BAR_WIDTH,
-          zIndex: 2,
-        }}
-      >
-        <IndexBar
-          data={indexBarData}
-          itemHeight={indexBarItemHeight}
-          options={indexBarOptions}
-          controller={barController}
-          dragNotifier={dragNotifier}
-        />
-      </div>
     </div>
   );
+
+  if (!shared) {
+    return (
+      <div style={{ position: 'relative', height: '100%', width: '100%' }}>
+        {list}
+        {bar('50%')}
+      </div>
+    );
+  }
+  // In a shared scroller the column rides on a layer stuck to the scroller's top, so it stays at
+  // the middle of the right edge of what is on screen while the rows scroll under it.
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <div data-testid="index-bar-layer" style={{ position: 'sticky', top: 0, height: 0, zIndex: 3 }}>
+        {viewportHeight > 0 ? bar(viewportHeight / 2) : null}
+      </div>
+      {list}
+    </div>
+  );
+}
+
+/** The inner height of `el`, followed while it changes; 0 without an element. */
+function useClientHeight(el: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el) {
+      setHeight(0);
+      return;
+    }
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return height;
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from '
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { runFrames } from '../page_view/frameLoop';
 import type { ISuspensionBean } from './ISuspensionBean';
+import { visibleItemPositions, type ItemPositionsListener } from './ItemPositionsListener';
 import type { ItemScrollController } from './ItemScrollController';
 
 export interface ListPadding {
@@ -19,10 +20,15 @@ export interface SuspensionViewProps {
   /** Height of a group header in px. */
   headerHeight: number;
   itemScrollController?: ItemScrollController;
+  /** Told the rows on screen on every scroll and whenever they change. */
+  itemPositionsListener?: ItemPositionsListener;
+  /**
+   * A scrolling element of the page that the list scrolls in (shared, say, with a pull-to-refresh),
+   * instead of a scroller of its own; null while that element is not there yet (nothing shows).
+   */
+  customScrollParent?: HTMLElement | null;
   padding?: ListPadding;
   style?: CSSProperties;
-  /** Told on every scroll of the list (rows that follow the scroll listen to it). */
-  onScroll?: () => void;
 }
 
 /** Groups of the rows: a row marked `showSuspension` (and the first row) opens a group. */
@@ -60,15 +66,27 @@ export function SuspensionView({
   headerBuilder,
   headerHeight,
   itemScrollController,
+  itemPositionsListener,
+  customScrollParent,
   padding = {},
   style,
-  onScroll,
 }: SuspensionViewProps) {
   const list = useRef<GroupedVirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const scrolled = useRef(onScroll);
-  scrolled.current = onScroll;
-  const tellScroll = useRef(() => scrolled.current?.()).current;
+  const positions = useRef(itemPositionsListener);
+  positions.current = itemPositionsListener;
+  // Tells the rows on screen: on every scroll, and when the rows shown differ from the last told.
+  const tell = useRef((always: boolean) => {
+    const listener = positions.current;
+    const box = scroller.current;
+    if (!listener || !box) return;
+    const next = visibleItemPositions(box, box.getBoundingClientRect());
+    const last = listener.itemPositions.value;
+    if (always || next.length !== last.length || next.some((p, i) => p.index !== last[i].index)) {
+      listener.itemPositions.value = next;
+    }
+  }).current;
+  const tellScroll = useRef(() => tell(true)).current;
   const count = Math.min(itemCount, data.length);
   const { counts, firsts } = useMemo(() => groupsOf(data, count), [data, count]);
 
@@ -118,18 +136,22 @@ export function SuspensionView({
     [top, bottom],
   );
 
-  if (count === 0) return <div style={style} />;
+  if (count === 0 || customScrollParent === null) return <div style={style} />;
 
   const side: CSSProperties = { paddingLeft: padding.left, paddingRight: padding.right };
   return (
     <GroupedVirtuoso
       ref={list}
+      customScrollParent={customScrollParent}
       scrollerRef={(el) => {
         scroller.current?.removeEventListener('scroll', tellScroll);
         scroller.current = el instanceof HTMLElement ? el : null;
         scroller.current?.addEventListener('scroll', tellScroll, { passive: true });
       }}
-      style={{ height: '100%', ...style }}
+      itemsRendered={() => tell(false)}
+      // In a shared scroller the list is as tall as its rows, and it keeps the stuck header's top
+      // margin inside (else the margin would move the whole list down).
+      style={customScrollParent ? { display: 'flow-root', ...style } : { height: '100%', ...style }}
       groupCounts={counts}
       groupContent={(g) => (
         <div data-kana-group={g} style={side}>

@@ -3,6 +3,7 @@ import type { Id } from '../../api/replyData';
 import { WordsApi } from '../../api/WordsApi';
 import { FeedBottomShowContent } from '../../components/feed_item/FeedBottomShowContent';
 import { SuspensionUtil } from '../../components/kana_index/SuspensionUtil';
+import { ItemPositionsListener } from '../../components/kana_index/ItemPositionsListener';
 import { ItemScrollController } from '../../components/kana_index/ItemScrollController';
 import { PageStatus } from '../../components/status/PageStatus';
 import { Controller } from '../../core/Controller';
@@ -38,6 +39,8 @@ export class MyCollectionWordsListController extends Controller {
   indexTags: string[] = [];
   status: PageStatus = PageStatus.loading();
   readonly itemScrollController = new ItemScrollController();
+  /** The rows on screen, told on every scroll: an opened swipe row closes when the list moves. */
+  readonly itemPositionsListener = ItemPositionsListener.create();
 
   constructor(private readonly deps: CollectionDeps = defaultDeps) {
     super();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { KanaIndexListView } from '../../components/kana_index/KanaIndexListView';
+import { PullRefreshList } from '../../components/pull_refresh/PullRefreshList';
 import { StatusPage } from '../../components/status/StatusPage';
 import { SwipeWidget } from '../../components/swipe/SwipeWidget';
 import { AppAssets } from '../../constants/AppAssets';
@@ -21,20 +22,12 @@ export function MyCollectionWordsListPage() {
   return <CollectionView c={c} />;
 }
 
-/** Scroll listeners of the rows, told by the list. */
-class ScrollFan {
-  private readonly fns = new Set<() => void>();
-  readonly listen = (fn: () => void) => {
-    this.fns.add(fn);
-    return () => void this.fns.delete(fn);
-  };
-  readonly tell = () => {
-    for (const fn of [...this.fns]) fn();
-  };
-}
-
 const CollectionView = observer(function CollectionView({ c }: { c: MyCollectionWordsListController }) {
-  const [fan] = useState(() => new ScrollFan());
+  // The pull-to-refresh's scroller, which the kana list scrolls in too.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [listenPositions] = useState(
+    () => (fn: () => void) => c.itemPositionsListener.itemPositions.addListener(fn),
+  );
   // Back from the import page (or any page above): the book again, without the spinner.
   useEffect(() => {
     const off = nav.addObserver({
@@ -69,66 +62,87 @@ const CollectionView = observer(function CollectionView({ c }: { c: MyCollection
         <StatusPage controller={c} onEmptyTap={() => void c.getData()} onErrorTap={() => void c.getData()}>
           {/* Fills the body, so the list scrolls (and virtualises) inside it. */}
           <div style={{ position: 'absolute', inset: 0 }}>
-            <KanaIndexListView
-              data={words}
+            <PullRefreshList
+              loader={() => c.getData({ showLoading: false })}
               itemCount={words.length}
-              indexBarData={c.indexTags}
-              indexBarItemHeight={ScreenUtil.u(18)}
-              indexBarOptions={{ textStyle: { fontSize: ScreenUtil.fu(13), color: BRAND_GREEN } }}
-              headerHeight={ScreenUtil.u(25)}
-              itemScrollController={c.itemScrollController}
-              padding={{ top: ScreenUtil.u(10), bottom: ScreenUtil.u(10) }}
-              onScroll={fan.tell}
-              headerBuilder={(i) => (
-                <div
-                  key={`text_${i}${words[i]?.word.wordsId}`}
-                  data-testid="kana-header"
-                  style={{
-                    height: u(20),
-                    marginBottom: u(5),
-                    background: '#fff',
-                    display: 'flex',
-                    alignItems: 'center',
-                    paddingLeft: u(15),
-                  }}
-                >
-                  {TU.text(words[i]?.getSuspensionTag() ?? '', {
-                    bold: true,
-                    fw: 700,
-                    fs: ScreenUtil.fu(13),
-                    color: 0xff9e9e9e,
-                  })}
-                </div>
-              )}
-              itemBuilder={(i) => {
-                const w = words[i];
-                if (!w) return null;
-                const id = w.word.wordsId;
-                return (
-                  <div
-                    key={`title_${i}${id}`}
-                    data-testid="collection-row"
-                    data-words-id={String(id)}
-                    onClick={() => c.itemTap(i)}
-                    style={{ minHeight: u(45), paddingLeft: u(15), overflow: 'hidden' }}
-                  >
-                    <SwipeWidget height={45} onRemove={() => c.deleteCallback(id)} listenScroll={fan.listen}>
+              enablePullUp={false}
+              onScroller={setScroller}
+              child={
+                <KanaIndexListView
+                  data={words}
+                  itemCount={words.length}
+                  indexBarData={c.indexTags}
+                  indexBarItemHeight={ScreenUtil.u(18)}
+                  indexBarOptions={{ textStyle: { fontSize: ScreenUtil.fu(13), color: BRAND_GREEN } }}
+                  headerHeight={ScreenUtil.u(25)}
+                  itemScrollController={c.itemScrollController}
+                  itemPositionsListener={c.itemPositionsListener}
+                  customScrollParent={scroller}
+                  padding={{ top: ScreenUtil.u(10), bottom: ScreenUtil.u(10) }}
+                  headerBuilder={(i) => (
+                    // The space under the strip is padding, not margin: the list measures its rows
+                    // by their boxes, and a margin would fall outside them.
+                    <div key={`text_${i}${words[i]?.word.wordsId}`} style={{ paddingBottom: u(5) }}>
                       <div
-                        style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center' }}
+                        data-testid="kana-header"
+                        style={{
+                          height: u(20),
+                          background: '#fff',
+                          display: 'flex',
+                          alignItems: 'center',
+                          paddingLeft: u(15),
+                        }}
                       >
-                        {TU.text(`${w.word.wordsStr}  |  ${w.word.phonetic}`, {
+                        {TU.text(words[i]?.getSuspensionTag() ?? '', {
                           bold: true,
                           fw: 700,
-                          fs: ScreenUtil.fu(16),
-                          color: AppColors.black,
-                          maxLines: 1,
-                          overflow: 'ellipsis',
+                          fs: ScreenUtil.fu(13),
+                          color: 0xff9e9e9e,
                         })}
                       </div>
-                    </SwipeWidget>
-                  </div>
-                );
-              }}
+                    </div>
+                  )}
+                  itemBuilder={(i) => {
+                    const w = words[i];
+                    if (!w) return null;
+                    const id = w.word.wordsId;
+                    return (
+                      <div
+                        key={`title_${i}${id}`}
+                        data-testid="collection-row"
+                        data-words-id={String(id)}
+                        data-kana-tag={w.getSuspensionTag()}
+                        onClick={() => c.itemTap(i)}
+                        style={{ minHeight: u(45), paddingLeft: u(15), overflow: 'hidden' }}
+                      >
+                        <SwipeWidget
+                          height={45}
+                          onRemove={() => c.deleteCallback(id)}
+                          listenScroll={listenPositions}
+                        >
+                          <div
+                            style={{
+                              height: '100%',
+                              background: '#fff',
+                              display: 'flex',
+                              alignItems: 'center',
+                            }}
+                          >
+                            {TU.text(`${w.word.wordsStr}  |  ${w.word.phonetic}`, {
+                              bold: true,
+                              fw: 700,
+                              fs: ScreenUtil.fu(16),
+                              color: AppColors.black,
+                              maxLines: 1,
+                              overflow: 'ellipsis',
+                            })}
+                          </div>
+                        </SwipeWidget>
+                      </div>
+                    );
+                  }}
+                />
+              }
             />
           </div>
         </StatusPage>
