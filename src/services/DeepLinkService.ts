@@ -3,6 +3,7 @@ import { Get } from '../core/Locator';
 import { appLinks } from '../platform/links';
 import { exposeForTests } from '../platform/outside/testBuild';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
+import { WeChatUtils } from '../utils/WeChatUtils';
 import { SensorsAnalyticsService } from './SensorsAnalyticsService';
 import { TrackEvent } from './TrackEvent';
 
@@ -84,13 +85,16 @@ export class DeepLinkService extends Controller {
   readonly homeFeedsPath = '/universal/homeFeeds';
   private _homeFeedId: bigint | null = null;
   private _homeFeedIdTime = new Date();
+  /** Resolves once the launch link (or the widget's) has been read and handled. */
+  initialLinkRead: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     super.onInit();
     this.logger.log('DeepLinkService onInit');
     this.disposables.add(HomeWidgetUtils.onWidgetTap((uri) => void this.fromWidgetUri(uri)));
+    this.disposables.add(WeChatUtils.onLaunchMessage((text) => void this.fromWxUri(text)));
     this._handleIncomingLinks();
-    void this._handleInitialUri();
+    this.initialLinkRead = this._handleInitialUri();
     if (__TEST_BUILD__) {
       // Browser tests read the pending id without taking it.
       exposeForTests('deepLink', { pendingFeedId: () => this._homeFeedId?.toString() ?? null });

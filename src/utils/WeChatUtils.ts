@@ -1,6 +1,5 @@
 import { buildSetting } from '../app_flavor/buildSetting';
 import { AppConfig } from '../constants/AppConfig';
-import { GIR } from '../core/Locator';
 import { weChatPlatform } from '../platform/wechat';
 import type {
   WeChatAuthResponse,
@@ -9,7 +8,6 @@ import type {
   WeChatResponse,
   WeChatScene,
 } from '../platform/wechat/types';
-import { DeepLinkService } from '../services/DeepLinkService';
 import { ET } from './ET';
 import { LoggerPlus } from './LoggerPlus';
 import type { ImageFile } from './WidgetsToImageController';
@@ -59,6 +57,16 @@ export class WeChatUtils {
   private static registering: Promise<boolean> | null = null;
   private static stopLaunchMessages: (() => void) | null = null;
   private static stopAuthHandler: (() => void) | null = null;
+  /** Where launch messages go, while someone takes them (the deep links register themselves). */
+  private static launchMessageHandler: ((extMsg: string) => void) | null = null;
+
+  /** Sends the launch messages to `handler` from now on; returns the removal. */
+  static onLaunchMessage(handler: (extMsg: string) => void): () => void {
+    WeChatUtils.launchMessageHandler = handler;
+    return () => {
+      if (WeChatUtils.launchMessageHandler === handler) WeChatUtils.launchMessageHandler = null;
+    };
+  }
 
   /** Registers the app with WeChat; resolves with WeChat's answer (true when registered). */
   static wxInit(): Promise<boolean> {
@@ -216,7 +224,7 @@ export class WeChatUtils {
     try {
       await bridge.attemptToResumeMsgFromWx();
       const text = await bridge.getExtMsg();
-      if (text && GIR.isR(DeepLinkService)) void DeepLinkService.to.fromWxUri(text);
+      if (text) WeChatUtils.launchMessageHandler?.(text);
       return text;
     } catch (e) {
       logger.log('the WeChat launch message could not be read', { error: e });
@@ -224,10 +232,10 @@ export class WeChatUtils {
     }
   }
 
-  /** Launch messages go to the deep links; other responses are only logged. */
+  /** Launch messages go to their handler (the deep links); other responses are only logged. */
   static weChatResponseSubscriber(response: WeChatResponse): void {
     if (response.kind === 'launchFromWX' || response.kind === 'showMessageFromWX') {
-      if (response.extMsg && GIR.isR(DeepLinkService)) void DeepLinkService.to.fromWxUri(response.extMsg);
+      if (response.extMsg) WeChatUtils.launchMessageHandler?.(response.extMsg);
       return;
     }
     console.log(`WeChat response: ${response.errStr ?? ''} ${response.errCode}`);
