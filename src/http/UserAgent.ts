@@ -18,6 +18,12 @@ function zoneAbbreviation(now: Date): string {
   return part?.value ?? '';
 }
 
+/** Runs `work` when the page is next idle (at the latest 2 s later); soon, where there is no idle callback. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 /**
  * Builds the "user-agent" text from the app, device, account and distribution channel, and tells
  * its listeners whenever a part changes.
@@ -67,17 +73,21 @@ export class UserAgent extends ChangeNotifier {
         },
         (e: unknown) => this.logger.log('initPackageInfo failed', { error: e }),
       );
-    void platform()
-      .device.timeZone()
-      .then(
-        () => this.notifyListeners(),
-        (e: unknown) => this.logger.log('timeZone failed', { error: e }),
-      );
     this.osName = 'android';
-    const now = new Date();
-    this.logger.log(
-      `DateTime timeZoneName=${zoneAbbreviation(now)}, timeZoneOffset=${zoneOffsetHours(now)} `,
-    );
+    // The zone's name takes the page's first date format, slow to make on a slow phone: it waits
+    // until the first screen is up.
+    whenIdle(() => {
+      void platform()
+        .device.timeZone()
+        .then(
+          () => this.notifyListeners(),
+          (e: unknown) => this.logger.log('timeZone failed', { error: e }),
+        );
+      const now = new Date();
+      this.logger.log(
+        `DateTime timeZoneName=${zoneAbbreviation(now)}, timeZoneOffset=${zoneOffsetHours(now)} `,
+      );
+    });
     return packageRead;
   }
 

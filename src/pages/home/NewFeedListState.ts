@@ -11,6 +11,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
+import { takeFirstFeed } from './firstFeed';
 
 /** A first page older than this is reloaded when the feed tab comes back. */
 export const FEED_EXPIRY_MS = 10 * 60 * 1000;
@@ -70,7 +71,10 @@ export class NewFeedListState extends ChangeNotifier {
 
   private async loadFeeds(page: number, { feedId }: { feedId?: bigint } = {}): Promise<RecommendFeeds> {
     const current = page === 0 ? this.recommendFeeds.currentPage + 1 : page;
-    const result = await FeedApi.getRecommend(current, feedId ?? 0n, this.recommendFeeds.traceId);
+    const asked = { feedId: feedId ?? 0n, traceId: this.recommendFeeds.traceId };
+    // The first page may have been asked for already, while the launch picture showed.
+    const early = current === 1 ? takeFirstFeed(asked.feedId, asked.traceId) : null;
+    const result = await (early ?? FeedApi.getRecommend(current, asked.feedId, asked.traceId));
     this.logger.log(`_loadFeeds result:${result.traceId}`);
     return RecommendFeeds.fromValue(
       firstOfEachId(result.list),

@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { Get } from '../../core/Locator';
 import { UserStoreController } from '../../store/UserStoreController';
+import { startFirstFeed } from '../home/firstFeed';
 import { LxAppPage } from './LxAppPage';
 
 vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+vi.mock('../home/firstFeed', () => ({ startFirstFeed: vi.fn() }));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -30,6 +32,7 @@ describe('LxAppPage', () => {
     cleanup();
     vi.useRealTimers();
     Get.reset();
+    vi.mocked(startFirstFeed).mockClear();
   });
 
   it('shows a start-up failure only once the launch picture has had its 1.5 s, and retries on a tap', () => {
@@ -44,6 +47,18 @@ describe('LxAppPage', () => {
     expect(screen.getByTestId('app-error')).toHaveTextContent('APP 启动失败 002 boom请点击重试');
     fireEvent.click(screen.getByTestId('app-error-retry'));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stored session back during the launch picture', 1499, { isReady: true, token: 'tk' }, 1],
+    ['no session (the guest screen comes)', 1000, { isReady: true }, 0],
+    ['a session back only after the launch picture', 1500, { isReady: true, token: 'tk' }, 0],
+  ])('the feed’s first page is asked for early: %s', (_case, after, flags, calls) => {
+    const s = session();
+    render(<LxAppPage />);
+    act(() => void vi.advanceTimersByTime(after));
+    set(s, flags);
+    expect(startFirstFeed).toHaveBeenCalledTimes(calls);
   });
 
   it.each([

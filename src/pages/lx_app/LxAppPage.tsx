@@ -1,11 +1,13 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
+import { startFirstFeed } from '../home/firstFeed';
 import { HomePage } from '../home/HomePage';
 import { AppBgShrink } from './AppBgShrink';
 import { AppErrorWidget } from './AppErrorWidget';
-import { SplashScreenWidget } from './SplashScreenWidget';
+import { SPLASH_MS, SplashScreenWidget } from './SplashScreenWidget';
 
 type GuestScreen = typeof import('../resist_guest/ResistGuest').ResistGuest;
 let guestScreen: GuestScreen | null = null;
@@ -51,8 +53,27 @@ const SessionScreen = observer(function SessionScreen() {
   return session.isInitError ? <AppErrorWidget /> : <AppBgShrink />;
 });
 
+/**
+ * While the launch picture shows: once a stored session is back, the feed's first page and its
+ * first video start loading, so that the home page finds them.
+ */
+function useFirstFeedDuringSplash(): void {
+  useEffect(() => {
+    const stop = when(() => {
+      const session = UserStoreController.to;
+      return session.isReady && session.token !== '';
+    }, startFirstFeed);
+    const timer = setTimeout(stop, SPLASH_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 /** The first screen: the launch picture, then the home page, the guest screen or the start-up error. */
 export function LxAppPage() {
+  useFirstFeedDuringSplash();
   return (
     <div className="lx-first-screen" data-testid="first-screen">
       <SplashScreenWidget>
