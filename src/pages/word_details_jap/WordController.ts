@@ -42,8 +42,11 @@ export interface QuizSheetArguments {
 
 export interface WordControllerArgs {
   wordsId: Id;
+  /** The word as the opener has it, shown until the details arrive. */
   words?: LeanedWords;
+  /** The video the word was opened from; a cut then also cleans the home feed. */
   feed?: VideoFeed;
+  /** The opener's learn count; it replaces the loaded word's. */
   learnCount?: number;
   onFavoriteChanged?: OnFavoriteChanged;
   onBlockChanged?: OnBlockChanged;

@@ -1,29 +1,17 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
-import type { Id } from '../../api/replyData';
 import { DragCloseWidgetController } from '../../components/sheet/DragCloseWidgetController';
 import { TabController } from '../../components/tab_bar/TabController';
 import { Controller } from '../../core/Controller';
 import { Get } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
-import type { VideoFeed } from '../../data/BaseFeed';
 import { LeanedWords } from '../../data/LeanedWords';
 import type { SampleWordsWithTranslation } from '../../data/SampleWordsWithTranslation';
 import type { WordTag } from '../../data/WordTag';
 import { AudioRecorderUtilsController } from '../../utils/audio/AudioRecorderUtilsController';
-import { WordController, type OnBlockChanged, type OnFavoriteChanged } from './WordController';
+import { WordController, type WordControllerArgs } from './WordController';
 
-/** What the word-details sheet is opened with. */
-export interface WordDetailsJapArguments {
-  wordsId: Id;
-  /** The word as the opener has it, shown until the details arrive. */
-  words?: LeanedWords;
-  /** The video the sheet was opened from; a cut then also cleans the home feed. */
-  feed?: VideoFeed;
-  /** The opener's learn count; it replaces the loaded word's. */
-  learnCount?: number;
-  onFavoriteChanged?: OnFavoriteChanged;
-  onBlockChanged?: OnBlockChanged;
-}
+/** What the word-details sheet is opened with: its word controller's arguments (it loads the word itself). */
+export type WordDetailsJapArguments = Omit<WordControllerArgs, 'refreshWord'>;
 
 /** A close request within this long of the last accepted one is ignored. */
 export const CLOSE_GUARD_MS = 200;
