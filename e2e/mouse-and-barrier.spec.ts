@@ -145,3 +145,40 @@ test.describe('the barrier of a sheet', () => {
     await expect(open(page)).toHaveCount(0);
   });
 });
+
+test.describe('the "RubikBold" font', () => {
+  test('a Japanese written form fetches no font file; Latin letters in it load Rubik Bold', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('rubik')) fetched.push(r.url());
+    });
+    await seedStorage(page, LEARNER);
+    await page.goto('/universal/homeFeeds?feedId=2004');
+    await expect(page.locator('[data-feed-id="2004"]')).toBeVisible();
+    const family = await page
+      .locator('[data-feed-id="2004"] [style*="RubikBold"]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    // Rubik first, the app's fonts for everything it lacks.
+    expect(family).toMatch(/^RubikBold, "PingFang SC", "Noto Sans CJK SC"/);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched).toEqual([]);
+
+    // A written form with Latin letters and digits.
+    const faces = await page.evaluate(async () => {
+      const word = document.createElement('div');
+      word.style.font = '700 40px RubikBold, "Noto Sans CJK SC"';
+      word.textContent = 'Tシャツ 100';
+      document.body.append(word);
+      await new Promise(requestAnimationFrame);
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((f) => f.family === 'RubikBold')
+        .map((f) => [f.family, f.weight, f.status]);
+    });
+    expect(faces).toEqual([['RubikBold', '700', 'loaded']]);
+    expect(fetched).toEqual([expect.stringMatching(/rubik-latin-700-normal-[\w-]+\.woff2$/)]);
+  });
+});
