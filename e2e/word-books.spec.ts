@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { touch } from './quiz-support';
+import type { Locator, Page } from '@playwright/test';
+import { pullDown, touch } from './quiz-support';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
 
@@ -15,6 +15,18 @@ async function openWordsTab(page: Page, session = LEARNER) {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId('my-words-page')).toBeVisible();
+}
+
+/** A left swipe along a row, from 80 % to 30 % of its width. */
+async function swipeLeft(page: Page, row: Locator) {
+  const b = (await row.boundingBox())!;
+  await touch(
+    page,
+    Array.from({ length: 9 }, (_, i) => ({
+      x: b.x + b.width * (0.8 - (0.5 * i) / 8),
+      y: b.y + b.height / 2,
+    })),
+  );
 }
 
 test.describe('word books', () => {
@@ -94,13 +106,9 @@ test.describe('word books', () => {
     await expect(book.getByTestId('kana-header').first()).toHaveText('あ');
     const row = book.getByTestId('collection-row').first();
     const id = await row.getAttribute('data-words-id');
-    const b = (await row.boundingBox())!;
-    const y = b.y + b.height / 2;
-    const left = (from: number, to: number) =>
-      Array.from({ length: 9 }, (_, i) => ({ x: from + ((to - from) * i) / 8, y }));
-    await touch(page, left(b.x + b.width * 0.8, b.x + b.width * 0.3));
+    await swipeLeft(page, row);
     await expect(row.getByTestId('swipe-row')).toHaveAttribute('data-open', '1');
-    await touch(page, left(b.x + b.width * 0.8, b.x + b.width * 0.3));
+    await swipeLeft(page, row);
     await expect
       .poll(async () => (await server.requests({ path: '/words/unfavored' })).map((r) => r.query))
       .toEqual([{ id }]);
@@ -277,11 +285,8 @@ test.describe('word books', () => {
     await server.fail('GET', '/words/unfavored', { kind: 'status500' });
     const row = book.getByTestId('collection-row').first();
     const id = await row.getAttribute('data-words-id');
-    const b = (await row.boundingBox())!;
-    const y = b.y + b.height / 2;
-    const left = () => Array.from({ length: 9 }, (_, i) => ({ x: b.x + b.width * (0.8 - (0.5 * i) / 8), y }));
-    await touch(page, left());
-    await touch(page, left());
+    await swipeLeft(page, row);
+    await swipeLeft(page, row);
     await expect(toast(page)).toBeVisible();
     await expect(book.locator(`[data-words-id="${id}"] [data-testid="swipe-row"]`)).toHaveAttribute(
       'data-collapsed',
@@ -333,14 +338,8 @@ test.describe('word books', () => {
     await expect(book.getByTestId('collection-row')).toHaveCount(1);
     favourites = 0;
     const row = book.getByTestId('collection-row').first();
-    const b = (await row.boundingBox())!;
-    const left = () =>
-      Array.from({ length: 9 }, (_, i) => ({
-        x: b.x + b.width * (0.8 - (0.5 * i) / 8),
-        y: b.y + b.height / 2,
-      }));
-    await touch(page, left());
-    await touch(page, left());
+    await swipeLeft(page, row);
+    await swipeLeft(page, row);
     await expect(book.getByText('暂无数据')).toBeVisible();
   });
 
@@ -400,10 +399,7 @@ test.describe('word books', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     const before = (await server.requests({ path: '/words/sheet/summary/v2' })).length;
     const b = (await scroller.boundingBox())!;
-    await touch(
-      page,
-      Array.from({ length: 13 }, (_, i) => ({ x: b.x + b.width / 2, y: b.y + 20 + i * 25 })),
-    );
+    await touch(page, pullDown({ x: b.x + b.width / 2, y: b.y + 20 }, 300, 12));
     await expect
       .poll(async () => (await server.requests({ path: '/words/sheet/summary/v2' })).length)
       .toBe(before + 1);
@@ -481,14 +477,7 @@ test.describe('word books', () => {
     await request.get(`/api/words/unfavored?id=${id}`, { headers: { 'lx-token': 'dev-learner-token' } });
 
     // A row opened by a left swipe closes when the list scrolls.
-    const b = (await row.boundingBox())!;
-    await touch(
-      page,
-      Array.from({ length: 9 }, (_, i) => ({
-        x: b.x + b.width * (0.8 - (0.5 * i) / 8),
-        y: b.y + b.height / 2,
-      })),
-    );
+    await swipeLeft(page, row);
     await expect(row.getByTestId('swipe-row')).toHaveAttribute('data-open', '1');
     const scroller = book.getByTestId('pull-refresh-scroller');
     await scroller.evaluate((el) => el.scrollTo(0, 40));
@@ -496,10 +485,7 @@ test.describe('word books', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
 
     const list = (await scroller.boundingBox())!;
-    await touch(
-      page,
-      Array.from({ length: 13 }, (_, i) => ({ x: list.x + list.width / 3, y: list.y + 20 + i * 25 })),
-    );
+    await touch(page, pullDown({ x: list.x + list.width / 3, y: list.y + 20 }, 300, 12));
     await expect.poll(asked).toBe(2);
     await expect(book.locator(`[data-words-id="${id}"]`)).toHaveCount(0);
     await expect(book.getByTestId('collection-row').first()).toBeVisible();
