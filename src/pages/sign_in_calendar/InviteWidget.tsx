@@ -1,3 +1,4 @@
+import { AppButton } from '../../components/button/AppButton';
 import { AppAssets } from '../../constants/AppAssets';
 import { nav } from '../../core/Navigator';
 import { useOptionalRoute } from '../../core/NavigatorView';
@@ -6,6 +7,7 @@ import { ShareItem } from '../../components/share/ShareItem';
 import { SheetBox } from '../../components/sheet/SheetBox';
 import { bottomSheetOverlay } from '../../components/sheet/sheetRoute';
 import type { InviteTask } from '../../data/InviteTask';
+import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { ET } from '../../utils/ET';
@@ -13,6 +15,19 @@ import { WeChatUtils } from '../../utils/WeChatUtils';
 
 export const INVITE_LINK_EMPTY = '邀请链接为空,无法分享';
 export const INVITE_BUTTON_TEXT = '邀请好友一起学，免费获得同学币';
+
+/** The green button that offers the invitation. */
+export function InviteButton({ onTap }: { onTap: () => void }) {
+  return (
+    <AppButton
+      text={INVITE_BUTTON_TEXT}
+      backgroundColor={AppColors.brandGreen}
+      textColor={AppColors.white}
+      onTap={onTap}
+      data-testid="invite-button"
+    />
+  );
+}
 
 export interface InviteWidgetProps {
   onChatTap: () => void;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
-import { AppButton } from '../../components/button/AppButton';
 import { CalendarWidget } from '../../components/calendar/CalendarWidget';
 import { InkWell } from '../../components/ink/InkWell';
 import { StatusPage } from '../../components/status/StatusPage';
@@ -14,7 +13,7 @@ import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { LearningRankingListPageRoutes } from '../learning_ranking_list/LearningRankingListPageRoutes';
 import { InviteRecordPageRoutes } from './page/invite_record/InviteRecordPageRoutes';
-import { INVITE_BUTTON_TEXT } from './InviteWidget';
+import { InviteButton } from './InviteWidget';
 import { CALENDAR_WIDGET_UPDATE_ID, SignInCalendarController } from './SignInCalendarController';
 
 const cardStyle = {
@@ -112,13 +111,7 @@ function Content({ c }: { c: SignInCalendarController }): ReactNode {
       </div>
       <CalendarCard c={c} />
       <div style={{ flex: 1, minHeight: u(20) }} />
-      <AppButton
-        text={INVITE_BUTTON_TEXT}
-        backgroundColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        onTap={() => c.inviteTap()}
-        data-testid="invite-button"
-      />
+      <InviteButton onTap={() => c.inviteTap()} />
       <div style={{ marginTop: u(10), textAlign: 'center' }}>
         {TU.text(
           `邀请好友一起来${AppConfig.appName}学习，只有教育和陪伴才能替代和补上我曾经错过的学习......`,

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppIconBar } from '../../../../components/app_bar/AppIconBar';
-import { AppButton } from '../../../../components/button/AppButton';
 import { PullRefreshList } from '../../../../components/pull_refresh/PullRefreshList';
 import { ScrollTopWidget } from '../../../../components/scroll_top/ScrollTopWidget';
 import { StatusPage } from '../../../../components/status/StatusPage';
@@ -16,7 +15,7 @@ import { AppColors } from '../../../../theme/Color';
 import { TCS } from '../../../../theme/TCS';
 import { TU } from '../../../../theme/TU';
 import { u } from '../../../../theme/units';
-import { INVITE_BUTTON_TEXT } from '../../InviteWidget';
+import { InviteButton } from '../../InviteWidget';
 import {
   InviteRecordListController,
   UsageRecordListController,
@@ -187,13 +186,7 @@ export const InviteRecordPage = observer(function InviteRecordPage() {
           }}
         >
           <div style={{ pointerEvents: 'auto' }}>
-            <AppButton
-              text={INVITE_BUTTON_TEXT}
-              backgroundColor={AppColors.brandGreen}
-              textColor={AppColors.white}
-              onTap={() => c.inviteTap()}
-              data-testid="invite-button"
-            />
+            <InviteButton onTap={() => c.inviteTap()} />
           </div>
         </div>
       </div>
