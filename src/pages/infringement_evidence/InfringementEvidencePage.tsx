@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { FocusMonitoring } from '../../components/char_input/FocusMonitoring';
-import { TextFormFieldLengthListener } from '../../components/char_input/TextFormFieldLengthListener';
 import { RoundCheckBox } from '../../components/check_box/RoundCheckBox';
 import { GridUploadImageCustomWidget } from '../../components/grid_upload_image_widget/GridUploadImageCustomWidget';
 import { ProgressBox } from '../../components/progress/ProgressBox';
@@ -12,8 +11,7 @@ import { AppConfig } from '../../constants/AppConfig';
 import { Get } from '../../core/Locator';
 import { useRoute } from '../../core/NavigatorView';
 import { u } from '../../theme/units';
-import { DockButton, FormPage, GREY_TEXT } from '../report_feed/reportPageParts';
-import { BoundField } from '../report_feed/TextArea';
+import { DescriptionBox, DockButton, FormPage, GREY_TEXT } from '../report_feed/reportPageParts';
 import { InfringementEvidenceController } from './InfringementEvidenceController';
 
 export function TitleWidget({ title }: { title: string }) {
@@ -87,21 +85,14 @@ export const InfringementEvidencePage = observer(function InfringementEvidencePa
         </div>
         <TitleWidget title="侵权情形描述" />
         <Grey>请对投诉内容作出充分、清晰的投诉理由说明</Grey>
-        <div
-          style={{ margin: `${u(6)} ${u(15)}`, background: '#F6F8F9', borderRadius: u(8), padding: u(10) }}
-        >
-          <BoundField
-            controller={c.descriptionController}
-            multiline
-            rows={5}
-            placeholder="详细描述侵权情形"
-            inputRef={field}
-            testId="evidence-description"
-          />
-          <div style={{ textAlign: 'right' }}>
-            <TextFormFieldLengthListener controller={c.descriptionController} maxLength={200} />
-          </div>
-        </div>
+        <DescriptionBox
+          controller={c.descriptionController}
+          maxLength={200}
+          placeholder="详细描述侵权情形"
+          inputRef={field}
+          margin={`${u(6)} ${u(15)}`}
+          testId="evidence-description"
+        />
         <TitleWidget title="投诉声明" />
         <Grey>1.我是本投诉所沙及相关内容的合法权利人或者代理人</Grey>
         <Grey>

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { AppButton } from '../../components/button/AppButton';
+import { TextFormFieldLengthListener } from '../../components/char_input/TextFormFieldLengthListener';
 import { AppColors } from '../../theme/Color';
 import { u } from '../../theme/units';
+import { BoundField } from './TextArea';
+import type { TextFieldController } from './TextFieldController';
 
 export const BRAND_GREEN = 0xff1ecaa1;
 export const GREY_TEXT = '#AAAAAA';
@@ -70,6 +73,39 @@ export function GreyPanel({ children, testId }: { children: ReactNode; testId?: 
       style={{ background: '#F6F8F9', borderRadius: u(8), padding: u(10), color: '#999', fontSize: u(13) }}
     >
       {children}
+    </div>
+  );
+}
+
+/** The grey box of a report's own words: five lines, and the count against the limit under them. */
+export function DescriptionBox({
+  controller,
+  maxLength,
+  placeholder,
+  inputRef,
+  margin,
+  testId,
+}: {
+  controller: TextFieldController;
+  maxLength: number;
+  placeholder: string;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  margin?: string;
+  testId: string;
+}) {
+  return (
+    <div style={{ margin, background: '#F6F8F9', borderRadius: u(8), padding: u(10) }}>
+      <BoundField
+        controller={controller}
+        multiline
+        rows={5}
+        placeholder={placeholder}
+        inputRef={inputRef}
+        testId={testId}
+      />
+      <div style={{ textAlign: 'right' }}>
+        <TextFormFieldLengthListener controller={controller} maxLength={maxLength} />
+      </div>
     </div>
   );
 }

@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { FocusMonitoring } from '../../components/char_input/FocusMonitoring';
-import { TextFormFieldLengthListener } from '../../components/char_input/TextFormFieldLengthListener';
 import { GridUploadImageCustomWidget } from '../../components/grid_upload_image_widget/GridUploadImageCustomWidget';
 import { AppAssets } from '../../constants/AppAssets';
 import { Get } from '../../core/Locator';
 import { useRoute } from '../../core/NavigatorView';
 import { u } from '../../theme/units';
-import { DockButton, FormPage, GreyPanel, Heading } from '../report_feed/reportPageParts';
-import { BoundField } from '../report_feed/TextArea';
+import { DescriptionBox, DockButton, FormPage, GreyPanel, Heading } from '../report_feed/reportPageParts';
 import { DESCRIPTION_MAX, ReportFeedSubmitController } from './ReportFeedSubmitController';
 
 /** The plain report: the reason, a description and up to four pictures. */
@@ -35,19 +33,13 @@ export const ReportFeedSubmitPage = observer(function ReportFeedSubmitPage() {
           <div style={{ fontSize: u(12), color: '#999', marginBottom: u(8) }}>
             请描述作品中存在的问题，如涉及哪些受保护的动植物、违法行为或违禁品。
           </div>
-          <div style={{ background: '#F6F8F9', borderRadius: u(8), padding: u(10) }}>
-            <BoundField
-              controller={c.description}
-              multiline
-              rows={5}
-              placeholder="详细描述举报理由"
-              inputRef={field}
-              testId="report-description"
-            />
-            <div style={{ textAlign: 'right' }}>
-              <TextFormFieldLengthListener controller={c.description} maxLength={DESCRIPTION_MAX} />
-            </div>
-          </div>
+          <DescriptionBox
+            controller={c.description}
+            maxLength={DESCRIPTION_MAX}
+            placeholder="详细描述举报理由"
+            inputRef={field}
+            testId="report-description"
+          />
           <Heading>图片材料提交</Heading>
           <GridUploadImageCustomWidget controller={c.grid} data-testid="report-images" />
         </div>
