@@ -16,8 +16,7 @@ import { ReportDelWidget, ReportInfringementDelWidget } from './ReportDetailPage
 import { isComplaint } from './reportForm';
 import { feedbackEmail } from '../../constants/feedbackEmail';
 
-/** The address the empty view names for older records (a build setting). */
-
+/** The empty records: a tap loads again; the text names the address to ask for older records. */
 export function ReportEmptyWidget({ onTap }: { onTap: () => void }) {
   return (
     <div
