@@ -426,8 +426,14 @@ test.describe('word books', () => {
     const button = learning.getByTestId('scroll-top');
     const screen = await page.evaluate(() => window.innerHeight);
     await expect(button).toBeHidden();
-    await scroller.evaluate((el, y) => el.scrollTo(0, y), 2 * screen - 20);
-    await page.waitForTimeout(400);
+    // Scrolled, and two frames later (the scroll has been told) still hidden.
+    await scroller.evaluate(
+      async (el, y) => {
+        el.scrollTo(0, y);
+        for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      },
+      2 * screen - 20,
+    );
     await expect(button).toBeHidden();
     await scroller.evaluate((el, y) => el.scrollTo(0, y), 2 * screen + 20);
     await expect(button).toBeVisible();
@@ -459,6 +465,30 @@ test.describe('word books', () => {
       expect(await server.requests({ path: '/words/list/learning/tagId' })).toEqual([]);
     });
   }
+
+  test('word list from a banner link with a whole-number id opens that book', async ({ page, server }) => {
+    await server.fail('GET', '/banner/list/home_profile', {
+      kind: 'reply',
+      data: {
+        list: [
+          {
+            title: '词库',
+            imageUrl: '/media/banner-1.jpg',
+            linkUrl: 'router://word_tag_list_page?tagId=7&tagTitle=N5',
+            id: 9,
+          },
+        ],
+      },
+    });
+    await seedStorage(page, LEARNER);
+    await page.goto('/');
+    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('banner-0').tap();
+    await expect(page.getByTestId('word-tag-list-page')).toContainText('N5');
+    await expect
+      .poll(async () => (await server.requests({ path: '/words/list/learning/tagId' })).map((r) => r.body))
+      .toEqual([{ pageSize: 50, currentPage: 1, tagId: 7 }]);
+  });
 
   test('personal word book: a pull at the top asks the book again and shows what it holds now', async ({
     page,
