@@ -73,7 +73,7 @@ export function SoundButton({
         }}
         onContextMenu={(e) => e.preventDefault()}
         // The press's release may open a sheet (nothing heard) right under the finger: the click
-        // the browser makes of a short touch must not land on it and close it at once.
+        // the browser makes of a short touch must not land on the sheet as it slides up there.
         onTouchEnd={(e) => e.preventDefault()}
       >
         <div className={pressed ? 'lx-mic lx-mic-tilted' : 'lx-mic'}>
