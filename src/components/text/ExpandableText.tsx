@@ -86,7 +86,9 @@ export function ExpandableText({
     };
     measure();
     let live = true;
-    void document.fonts?.ready.then(() => live && measure());
+    // Fonts that were ready already change nothing: the text was measured with them.
+    if (document.fonts && document.fonts.status !== 'loaded')
+      void document.fonts.ready.then(() => live && measure());
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
     let width = box.current.clientWidth;
     const ro = new ResizeObserver(() => {
