@@ -5,32 +5,18 @@ import { GameFeed, VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { LxDateTime } from '../../data/LxDateTime';
 import { RecommendFeeds } from '../../data/RecommendFeeds';
 import { Words } from '../../data/Words';
-import { LXPageResult } from '../../http/LXPageResult';
+import type { LXPageResult } from '../../http/LXPageResult';
 import type { FeedStore } from '../../store/FeedStore';
 import { Store } from '../../store/Store';
 import { setLogSink } from '../../utils/LoggerPlus';
 import { FEED_EXPIRY_MS, NewFeedListState } from './NewFeedListState';
+import { deferred, recommendPage } from './testing';
 
 /** A video with the given words (ids). */
 const video = (id: number, ...words: number[]) =>
   new VideoFeed({ id: BigInt(id), type: 2, words: words.map((w) => new Words({ id: BigInt(w) })) });
 
 const ids = (feeds: BaseFeed[]) => feeds.map((f) => Number(f.id));
-
-function page(feeds: BaseFeed[], { traceId = 7n, currentPage = 1 } = {}): LXPageResult<BaseFeed> {
-  const p = new LXPageResult<BaseFeed>();
-  p.list = feeds;
-  p.traceId = traceId;
-  p.currentPage = currentPage;
-  return p;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 class Item extends PageViewItemController {}
 
@@ -65,7 +51,7 @@ describe('the recommend request', () => {
     ['a list in hand, with a linked feed', [video(1)], 123n, { traceId: 5n, feedId: 123n }],
   ])('%s', async (_, feeds, feedId, expected) => {
     const state = feeds.length ? holding(feeds) : new NewFeedListState();
-    getRecommend.mockResolvedValue(page([video(9)]));
+    getRecommend.mockResolvedValue(recommendPage([video(9)]));
     await state.refreshWithCacheExpired({ feedId });
     expect(getRecommend).toHaveBeenCalledWith(1, expected.feedId, expected.traceId);
   });
@@ -76,7 +62,7 @@ describe('the recommend request', () => {
     getRecommend.mockReturnValue(reply.promise);
     const a = state.refreshWithCacheExpired({ feedId: 1n });
     const b = state.refreshWithCacheExpired({ feedId: 2n });
-    reply.resolve(page([video(3)]));
+    reply.resolve(recommendPage([video(3)]));
     expect(await a).toBe(true);
     expect(await b).toBe(true);
     expect(getRecommend).toHaveBeenCalledTimes(1);
@@ -86,7 +72,7 @@ describe('the recommend request', () => {
   it('a page with a repeated feed id keeps the first of them', async () => {
     const state = new NewFeedListState();
     const first = video(1, 10);
-    getRecommend.mockResolvedValue(page([first, video(2), video(1, 11)]));
+    getRecommend.mockResolvedValue(recommendPage([first, video(2), video(1, 11)]));
     await state.refreshWithCacheExpired();
     expect(ids(state.recommendFeeds.feeds)).toEqual([1, 2]);
     expect(state.recommendFeeds.feeds[0]).toBe(first);
@@ -99,7 +85,7 @@ describe('refresh', () => {
     const item = new Item();
     item.onItemResumed();
     state.currentItemController = item;
-    getRecommend.mockResolvedValue(page([video(5), video(6)], { traceId: 99n }));
+    getRecommend.mockResolvedValue(recommendPage([video(5), video(6)], { traceId: 99n }));
     await state.refreshWithCacheExpired();
     expect(ids(state.recommendFeeds.feeds)).toEqual([5, 6]);
     expect(state.recommendFeeds.traceId).toBe(99n);
@@ -134,7 +120,7 @@ describe('refresh', () => {
     state.recommendFeeds = RecommendFeeds.fromValue([video(1)], 5n, 1, true, {
       dateTime: ageMs === null ? undefined : LxDateTime.fromMillisecondsSinceEpoch(Date.now() - ageMs),
     });
-    getRecommend.mockResolvedValue(page([video(2)]));
+    getRecommend.mockResolvedValue(recommendPage([video(2)]));
     expect(state.isCacheExpired).toBe(expired);
     expect(await state.refreshIfCacheExpired()).toBe(expired);
     expect(getRecommend).toHaveBeenCalledTimes(expired ? 1 : 0);
@@ -144,7 +130,7 @@ describe('refresh', () => {
 describe('load-more', () => {
   it('asks for the next page of the same trace, merges it and saves nothing', async () => {
     const state = holding([video(1), video(2)], { traceId: 5n });
-    getRecommend.mockResolvedValue(page([video(2), video(3)], { traceId: 6n, currentPage: 2 }));
+    getRecommend.mockResolvedValue(recommendPage([video(2), video(3)], { traceId: 6n, currentPage: 2 }));
     await state.loadMore();
     expect(getRecommend).toHaveBeenCalledWith(2, 0n, 5n);
     expect(ids(state.recommendFeeds.feeds)).toEqual([1, 2, 3]);
@@ -167,15 +153,15 @@ describe('load-more', () => {
     const more = deferred<LXPageResult<BaseFeed>>();
     getRecommend.mockReturnValueOnce(more.promise);
     const loading = state.loadMore();
-    getRecommend.mockResolvedValueOnce(page([video(7), video(8)], { traceId: 70n }));
+    getRecommend.mockResolvedValueOnce(recommendPage([video(7), video(8)], { traceId: 70n }));
     await state.refreshWithCacheExpired();
-    more.resolve(page([video(2)], { traceId: 5n, currentPage: 2 }));
+    more.resolve(recommendPage([video(2)], { traceId: 5n, currentPage: 2 }));
     await loading;
     expect(ids(state.recommendFeeds.feeds)).toEqual([7, 8]);
     expect(state.recommendFeeds.traceId).toBe(70n);
     expect(state.recommendFeeds.currentPage).toBe(1);
     // The next load-more asks for the new list's next page.
-    getRecommend.mockResolvedValueOnce(page([video(9)], { traceId: 70n, currentPage: 2 }));
+    getRecommend.mockResolvedValueOnce(recommendPage([video(9)], { traceId: 70n, currentPage: 2 }));
     await state.loadMore();
     expect(getRecommend).toHaveBeenLastCalledWith(2, 0n, 70n);
     expect(ids(state.recommendFeeds.feeds)).toEqual([7, 8, 9]);
@@ -197,7 +183,7 @@ describe('removals', () => {
     ['a feed not in the list removes nothing', 42, [100], [1, 2, 3, 4, 5, 6]],
     ['a feed without words removes nothing', 1, [], [1, 2, 3, 4, 5, 6]],
   ])('deleteDupItem: %s', (_, cutId, words, expected) => {
-    getRecommend.mockResolvedValue(page([]));
+    getRecommend.mockResolvedValue(recommendPage([]));
     const state = holding(list());
     const before = ids(state.recommendFeeds.feeds).indexOf(cutId);
     state.deleteDupItem(video(cutId, ...words));
@@ -218,7 +204,7 @@ describe('removals', () => {
       false,
     ],
   ])('deleteDupItem: %s', (_, feeds, cutIndex, loads) => {
-    getRecommend.mockResolvedValue(page([]));
+    getRecommend.mockResolvedValue(recommendPage([]));
     const state = holding(feeds);
     state.deleteDupItem(feeds[cutIndex] as VideoFeed);
     expect(getRecommend).toHaveBeenCalledTimes(loads ? 1 : 0);
@@ -279,7 +265,7 @@ describe('removals', () => {
   ] as [string, [number, number][], [number, number], number, number[], number][])(
     'deleteItem: %s',
     (_, feeds, [id, word], shown, after, landing) => {
-      getRecommend.mockResolvedValue(page([]));
+      getRecommend.mockResolvedValue(recommendPage([]));
       const state = holding(feeds.map(([f, w]) => (w ? video(f, w) : video(f))));
       const pager = state.pageController;
       pager.attach(feeds.length);

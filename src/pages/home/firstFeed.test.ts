@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { FeedApi } from '../../api/FeedApi';
 import { Get } from '../../core/Locator';
-import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
+import { VideoFeed } from '../../data/BaseFeed';
 import { LxDateTime } from '../../data/LxDateTime';
 import { RecommendFeeds } from '../../data/RecommendFeeds';
 import { Video } from '../../data/Video';
-import { LXPageResult } from '../../http/LXPageResult';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import type { FeedStore } from '../../store/FeedStore';
 import { Store } from '../../store/Store';
@@ -14,6 +13,7 @@ import { setLogSink } from '../../utils/LoggerPlus';
 import { resetFirstFeedForTests, startFirstFeed, takeFirstFeed } from './firstFeed';
 import { NewFeedListState } from './NewFeedListState';
 import { preloadVideo } from './preloadVideo';
+import { deferred, recommendPage } from './testing';
 
 vi.mock('./preloadVideo', () => ({ preloadVideo: vi.fn(() => true) }));
 
@@ -23,21 +23,6 @@ const video = (id: number) =>
     type: 2,
     video: new Video({ id: BigInt(100 + id), url: `https://media.example/${id}.mp4` }),
   });
-
-function page(feeds: BaseFeed[], traceId = 7n): LXPageResult<BaseFeed> {
-  const p = new LXPageResult<BaseFeed>();
-  p.list = feeds;
-  p.traceId = traceId;
-  p.currentPage = 1;
-  return p;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** Lets the start-up chain run its awaits. */
 const settle = async () => {
@@ -64,7 +49,7 @@ beforeEach(() => {
   const store = { getRecommends, saveRecommends: vi.fn(async () => {}) };
   runInAction(() => (Store.instance.feedStore = store as unknown as FeedStore));
   getRecommend = vi.spyOn(FeedApi, 'getRecommend') as unknown as typeof getRecommend;
-  getRecommend.mockResolvedValue(page([video(1), video(2)]));
+  getRecommend.mockResolvedValue(recommendPage([video(1), video(2)]));
 });
 
 afterEach(() => {
