@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pauseClock } from './support/page';
 
 async function openToastsKit(page: Page): Promise<void> {
   await page.goto('/?kit=toasts');
@@ -16,13 +17,14 @@ const card = (page: Page) => page.getByTestId('toast');
 
 test.describe('toasts', () => {
   test('the loading card shows "正在加载中…" and swallows taps until it is dismissed', async ({ page }) => {
+    await page.clock.install();
     await openToastsKit(page);
     await page.getByTestId('loading').click();
     await expect(card(page)).toContainText('正在加载中…');
     await expect(card(page).getByRole('progressbar')).toBeVisible();
     await tapTarget(page);
     // Longer than an icon card stays: the loading card is not dismissed by time.
-    await page.waitForTimeout(2300);
+    await page.clock.runFor(2300);
     await expect(card(page)).toBeVisible();
     await tapTarget(page);
     await expect(page.getByTestId('tap-count')).toHaveText('0');
@@ -77,14 +79,15 @@ test.describe('toasts', () => {
   }
 
   test('a warning given 5 s stays 5 s', async ({ page }) => {
+    await page.clock.install();
     await openToastsKit(page);
+    await pauseClock(page);
     await page.getByTestId('waring-5s').click();
     await expect(card(page)).toContainText('请稍后再试');
-    const shownAt = Date.now();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4990);
     await expect(card(page)).toBeVisible();
-    await expect(card(page)).toBeHidden({ timeout: 2000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(4800);
+    await page.clock.runFor(20);
+    await expect(card(page)).toBeHidden();
   });
 
   test('plain toasts: brand green at the top below the status bar, centred, or at the bottom, for 800 ms', async ({
