@@ -17,10 +17,25 @@ test.describe('text scale', () => {
   }
 
   test('is measured once: a later resize keeps it', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect.poll(() => textScale(page)).toBe('1');
+    await page.evaluate(() => {
+      const w = window as unknown as { resized: Promise<unknown> };
+      w.resized = new Promise((r) => addEventListener('resize', r, { once: true }));
+    });
     await page.setViewportSize({ width: 800, height: 600 });
-    await page.waitForTimeout(100);
+    await page.evaluate(() => (window as unknown as { resized: Promise<unknown> }).resized);
+    // Past any timer or frame the resize may start, then one task more for a render it asked for.
+    await page.clock.runFor(1000);
+    await page.evaluate(
+      () =>
+        new Promise((r) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = r;
+          c.port2.postMessage(null);
+        }),
+    );
     expect(await textScale(page)).toBe('1');
   });
 });

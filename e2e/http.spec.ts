@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pauseClock } from './support/page';
 import type { Failure } from './support/server';
 
 const PING = '/kit/ping';
@@ -20,12 +21,13 @@ test.describe('the HTTP road against the local server', () => {
     server,
   }) => {
     await server.fail('GET', PING, { kind: 'envelopeError', code: 500, message: '服务器开小差了' });
+    await page.clock.install();
     await openHttpKit(page);
+    await pauseClock(page);
     await page.getByTestId('call').click();
 
     const card = page.getByTestId('toast');
     await expect(card).toContainText('服务器开小差了');
-    const shownAt = Date.now();
     await expect(page.getByTestId('http-result')).toHaveText('失败 服务器开小差了');
     await expect(card.locator('img')).toHaveAttribute('src', /toast_indicators\/error\.svg$/);
     await expect(page.getByTestId('toast-mask')).toHaveCount(0);
@@ -33,10 +35,10 @@ test.describe('the HTTP road against the local server', () => {
     await tapTarget(page);
     await expect(page.getByTestId('tap-count')).toHaveText('1');
 
-    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
+    await page.clock.runFor(1990);
     await expect(card).toBeVisible();
-    await expect(card).toBeHidden({ timeout: 1500 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1700);
+    await page.clock.runFor(20);
+    await expect(card).toBeHidden();
   });
 
   const failures: [string, Failure | 'refused', string, string | null][] = [
