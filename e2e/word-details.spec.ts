@@ -23,6 +23,9 @@ async function countEffectSounds(page: Page) {
 async function openKit(page: Page, session = LEARNER) {
   await seedStorage(page, session);
   await countEffectSounds(page);
+  // The page's timers run on Playwright's clock: a test skips ahead with `runFor` to see that
+  // something did not happen (a close, a burst, a page) in that time.
+  await page.clock.install();
   await page.goto('/?kit=word-details');
   await expect(page.getByTestId('word-details-kit')).toBeVisible();
 }
@@ -82,7 +85,7 @@ test.describe('word details sheet', () => {
     await open(page, 'open-id-1205');
     await expect(page.getByRole('tab')).toHaveText(['[あおい] [aoi]']);
     await speaker(page).click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(speaker(page)).toHaveAttribute('data-playing', 'false');
     expect((await server.requests()).filter((r) => r.path.endsWith('.mp3'))).toEqual([]);
     await page.getByTestId('word-details-close').click();
@@ -180,7 +183,7 @@ test.describe('word details sheet', () => {
     await forms.nth(0).getByText('散歩します').click();
     const bars = forms.nth(0).getByTestId('variation-bar');
     await expect(bars).toHaveCount(3);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     const boxes = await bars.evaluateAll((els) =>
       els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
     );
@@ -191,7 +194,7 @@ test.describe('word details sheet', () => {
 
     // At rest a short pull only rubber-bands the list; a long one closes the conjugation sheet alone.
     await touch(page, pullDown(await centre(forms.nth(1)), 60, 6));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(variation).toBeVisible();
     await touch(page, pullDown(await centre(forms.nth(1)), 400, 20));
     await expect(variation).toHaveCount(0);
@@ -205,13 +208,13 @@ test.describe('word details sheet', () => {
     await open(page, 'open-id-1201');
     const meaning = page.getByTestId('meaning').nth(1);
     await touch(page, pullDown(await centre(meaning), 60, 6));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(sheet(page)).toBeVisible();
     const from = await centre(meaning);
     await touch(page, pullDown(from, 420, 21));
     await touch(page, pullDown(from, 420, 10), { gapMs: 5 });
     await expect(sheet(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(page.getByTestId('word-details-kit')).toBeVisible();
     await expect(callbacks(page)).toHaveText(['closed open-id-1201']);
 
@@ -221,7 +224,7 @@ test.describe('word details sheet', () => {
     await page.getByTestId('word-text').click({ trial: true });
     const header = await centre(page.getByTestId('word-text'));
     await touch(page, pullDown(header, 80, 8));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(sheet(page)).toBeVisible();
     await touch(page, pullDown(header, 200, 10));
     await expect(sheet(page)).toHaveCount(0);
@@ -266,7 +269,7 @@ test.describe('word details sheet', () => {
     await cut.click();
     await expect(cut).toHaveText('斩词');
     expect(await requests(server, '/words/unblock')).toEqual([{ id: '1201' }]);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByTestId('burst-layer')).toHaveCount(0);
     await expect(callbacks(page)).toHaveText(['onBlockChanged 1201 true', 'onBlockChanged 1201 false']);
   });
@@ -282,7 +285,7 @@ test.describe('word details sheet', () => {
     await expect(cut).toHaveText('斩词');
     await cut.click();
     await expect(toast(page)).toContainText('服务繁忙');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(cut).toHaveText('斩词');
     await expect(page.getByTestId('burst-layer')).toHaveCount(0);
     await page.getByTestId('word-details-close').click();
@@ -317,7 +320,7 @@ test.describe('word details sheet', () => {
     await expect(page.getByTestId('cut-toggle')).toHaveCount(0);
     // Nothing to learn on a word that never loaded.
     await page.getByTestId('learning-3').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('[data-route="/drag_word_page"]')).toHaveCount(0);
   });
 
