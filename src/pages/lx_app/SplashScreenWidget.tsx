@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppBgShrink } from './AppBgShrink';
 import './lx_app.css';
 
@@ -9,7 +9,8 @@ export const SPLASH_MS = 1500;
 export function SplashScreenWidget({ children }: { children: ReactNode }) {
   const [showSplash, setShowSplash] = useState(true);
 
-  useEffect(() => {
+  // Counted from the mount itself, not from the first paint after it.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
