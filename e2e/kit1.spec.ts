@@ -26,6 +26,7 @@ async function touchDrag(
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    // Real time between moves: the drag's speed is read from the events' own time stamps.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -156,10 +157,11 @@ test.describe('pull-to-refresh list', () => {
   });
 
   test('a short pull does not refresh', async ({ page }) => {
+    await page.clock.install();
     await openKit(page, 'pull-refresh');
     const start = await centre(page.getByTestId('pull-refresh-scroller'));
     await touchDrag(page, start, { x: start.x, y: start.y + 60 });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(page.getByTestId('list-calls')).toContainText('刷新 0 次');
   });
 
@@ -176,15 +178,27 @@ test.describe('pull-to-refresh list', () => {
     await expect(footer).toHaveText('上拉加载更多');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(footer).toHaveText('没有更多数据了');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 200));
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    // Up and back to the end, each time once the list has had the scroll, then a frame more to
+    // show what it did.
+    for (const back of [200, 0]) {
+      await scroller.evaluate(
+        (el, by) =>
+          new Promise((done) => {
+            el.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(done)), {
+              once: true,
+            });
+            el.scrollTo(0, el.scrollHeight - el.clientHeight - by);
+          }),
+        back,
+      );
+    }
     await expect(page.getByTestId('list-calls')).toContainText('加载 1 次');
   });
 
   test('with nothing more, pulling up at the end shows "没有更多数据了" and asks for nothing', async ({
     page,
   }) => {
+    await page.clock.install();
     await openKit(page, 'pull-refresh-end');
     const scroller = page.getByTestId('pull-refresh-scroller');
     await expect(page.getByTestId('list-row').first()).toBeVisible();
@@ -192,7 +206,7 @@ test.describe('pull-to-refresh list', () => {
     const c = await centre(scroller);
     await touchDrag(page, { x: c.x, y: c.y + 150 }, { x: c.x, y: c.y - 100 });
     await expect(page.getByTestId('load-footer')).toHaveText('没有更多数据了');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(page.getByTestId('list-calls')).toContainText('刷新 0 次，加载 0 次');
   });
 
@@ -230,6 +244,12 @@ test.describe('switch and check box', () => {
       .getByTestId(testId)
       .getByTestId('toggle-switch-knob')
       .evaluate((el) => el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left);
+  /** Where the knob ends up: past any slide it started (a CSS transition), then its place. */
+  const knobAtRest = async (page: Page, testId: string) => {
+    const knob = page.getByTestId(testId).getByTestId('toggle-switch-knob');
+    await expect.poll(() => knob.evaluate((el) => el.getAnimations().length)).toBe(0);
+    return knobLeft(page, testId);
+  };
 
   test('the switch moves only when its owner flips it', async ({ page }) => {
     await openKit(page, 'switches');
@@ -240,15 +260,13 @@ test.describe('switch and check box', () => {
 
     await ignored.click();
     await expect(page.getByTestId('ignored-asks')).toHaveText('请求 1 次');
-    await page.waitForTimeout(300);
     await expect(ignored).toHaveAttribute('aria-checked', 'false');
-    expect(await knobLeft(page, 'ignored-switch')).toBeCloseTo(0, 0);
+    expect(await knobAtRest(page, 'ignored-switch')).toBeCloseTo(0, 0);
 
     await owned.click();
     await expect(owned).toHaveAttribute('aria-checked', 'true');
     await expect(owned).toHaveCSS('background-color', 'rgb(30, 202, 161)');
-    await page.waitForTimeout(300);
-    expect(await knobLeft(page, 'owned-switch')).toBeCloseTo(12, 0);
+    expect(await knobAtRest(page, 'owned-switch')).toBeCloseTo(12, 0);
   });
 
   test('the check box flips on a tap, and the owner value wins when it renders again', async ({ page }) => {
@@ -294,10 +312,16 @@ test.describe('tab bar', () => {
     const bar = page.getByTestId('single-tab-bar').first();
     const tab = (await bar.getByRole('tab').nth(1).boundingBox())!;
     await bar.getByRole('tab').nth(1).click();
-    await page.waitForTimeout(500);
-    const mark = (await bar.getByTestId('tab-indicator').boundingBox())!;
+    const indicator = bar.getByTestId('tab-indicator');
+    // It slides under the tab with the pages.
+    await expect
+      .poll(async () => {
+        const m = (await indicator.boundingBox())!;
+        return m.x + m.width / 2;
+      })
+      .toBeCloseTo(tab.x + tab.width / 2, 0);
+    const mark = (await indicator.boundingBox())!;
     expect(mark.width).toBeCloseTo(20, 0);
-    expect(mark.x + mark.width / 2).toBeCloseTo(tab.x + tab.width / 2, 0);
     expect(mark.height).toBeCloseTo(2, 0);
     const barBox = (await bar.boundingBox())!;
     expect(barBox.height).toBeCloseTo(50, 0);
@@ -340,6 +364,7 @@ test.describe('picture pager', () => {
     await expect(zoom.locator('img')).toBeVisible();
     const c = await centre(zoom);
     await page.touchscreen.tap(c.x, c.y);
+    // A finger's real pause between the two taps (the double tap is told by the events' times).
     await page.waitForTimeout(60);
     await page.touchscreen.tap(c.x, c.y);
     await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1.5);
@@ -371,6 +396,7 @@ test.describe('images', () => {
   });
 
   test('the busy avatar shows its spinner and still takes long presses', async ({ page }) => {
+    await page.clock.install();
     await openKit(page, 'images');
     const oval = page.getByTestId('oval-loading');
     await expect(oval.getByTestId('clip-oval-loading')).toBeVisible();
@@ -380,7 +406,7 @@ test.describe('images', () => {
       type: 'touchStart',
       touchPoints: [{ x: c.x, y: c.y, id: 1 }],
     });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByTestId('oval-long-taps')).toHaveText('长按 1 次');
     await expect(page.getByTestId('oval-error')).toContainText('无图');
