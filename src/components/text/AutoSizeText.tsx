@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { textStyleCss, type TextAlign, type TextStyle } from '../../theme/TextStyle';
 import { cssFontSize } from '../../theme/units';
 import type { AutoSizeGroup } from './AutoSizeGroup';
-import { lineBottoms, requestFit } from './fitFontSize';
+import { fitFontSize, lineBottoms } from './fitFontSize';
 
 export interface AutoSizeTextProps {
   /** The text, or spans of it; rendered as text, never as HTML. */
@@ -27,41 +27,16 @@ export interface AutoSizeTextProps {
 
 const DEFAULT_MIN = 12;
 
-/**
- * Calls `run` with `fontsChanged` set after every font load of the page, and once the page's
- * fonts are ready when some were still loading.
- */
-function onFontsLoaded(run: (fontsChanged: boolean) => void): () => void {
+/** Calls `run` once the page's fonts have loaded and after every later font load. */
+function onFontsLoaded(run: () => void): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return () => {};
   let live = true;
-  const loaded = () => run(true);
-  // Fonts that were ready already change nothing: the text was measured with them.
-  if (fonts.status !== 'loaded') void fonts.ready.then(() => live && run(true));
-  fonts.addEventListener?.('loadingdone', loaded);
+  if (fonts.status !== 'loaded') void fonts.ready.then(() => live && run());
+  fonts.addEventListener?.('loadingdone', run);
   return () => {
     live = false;
-    fonts.removeEventListener?.('loadingdone', loaded);
-  };
-}
-
-let sizes: ResizeObserver | null = null;
-const sizeWatchers = new Map<Element, () => void>();
-
-/**
- * Calls `run` when the element's size changes. One observer serves every auto-sized text, so the
- * texts that a layout resized are fitted together.
- */
-function watchSize(el: Element, run: () => void): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  sizes ??= new ResizeObserver((entries) => {
-    for (const entry of entries) sizeWatchers.get(entry.target)?.();
-  });
-  sizeWatchers.set(el, run);
-  sizes.observe(el);
-  return () => {
-    if (sizeWatchers.get(el) === run) sizeWatchers.delete(el);
-    sizes?.unobserve(el);
+    fonts.removeEventListener?.('loadingdone', run);
   };
 }
 
@@ -92,35 +67,26 @@ export const AutoSizeText = observer(function AutoSizeText({
   useEffect(() => () => member?.leave(), [member]);
 
   useLayoutEffect(() => {
-    // The box the size was fitted to: measuring costs layouts, so the same box (the resize
-    // observer's first report, for one) is not measured again until the fonts change.
     let fitted: string | null = null;
-    let cancel: (() => void) | null = null;
-    const measure = (fontsChanged: boolean, beforePaint = false) => {
+    const measure = (force = false) => {
       const b = box.current;
       const p = probe.current;
       if (!b || !p || b.clientWidth === 0) return;
       const maxHeight = height === undefined ? undefined : b.clientHeight;
       const key = `${b.clientWidth}:${maxHeight}`;
-      if (key === fitted && !fontsChanged) return;
+      if (key === fitted && !force) return;
       fitted = key;
-      cancel?.();
-      cancel = requestFit(
-        p,
-        { max, min: minFontSize, step, maxLines, maxHeight },
-        (size) => {
-          setOwn(size);
-          member?.report(size);
-        },
-        { beforePaint },
-      );
+      const size = fitFontSize(p, { max, min: minFontSize, step, maxLines, maxHeight });
+      setOwn(size);
+      member?.report(size);
     };
-    measure(false, true);
-    const stopFonts = onFontsLoaded(measure);
-    const stopWatch = box.current ? watchSize(box.current, () => measure(false)) : () => {};
+    measure();
+    const stopFonts = onFontsLoaded(() => measure(true));
+    if (typeof ResizeObserver === 'undefined' || !box.current) return stopFonts;
+    const ro = new ResizeObserver(() => measure());
+    ro.observe(box.current);
     return () => {
-      cancel?.();
-      stopWatch();
+      ro.disconnect();
       stopFonts();
     };
   }, [max, minFontSize, step, maxLines, height, member, measureKey]);

@@ -86,9 +86,7 @@ export function ExpandableText({
     };
     measure();
     let live = true;
-    // Fonts that were ready already change nothing: the text was measured with them.
-    if (document.fonts && document.fonts.status !== 'loaded')
-      void document.fonts.ready.then(() => live && measure());
+    void document.fonts?.ready.then(() => live && measure());
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
     let width = box.current.clientWidth;
     const ro = new ResizeObserver(() => {
