@@ -355,6 +355,7 @@ test.describe('picture pager', () => {
   });
 
   test('a double tap zooms a picture in and stops the swiping until it zooms out', async ({ page }) => {
+    await page.clock.install();
     await openKit(page, 'picture-pager');
     await page.getByTestId('open-pager').click();
     const zoom = page
@@ -364,8 +365,7 @@ test.describe('picture pager', () => {
     await expect(zoom.locator('img')).toBeVisible();
     const c = await centre(zoom);
     await page.touchscreen.tap(c.x, c.y);
-    // A finger's real pause between the two taps (the double tap is told by the events' times).
-    await page.waitForTimeout(60);
+    await page.clock.runFor(60);
     await page.touchscreen.tap(c.x, c.y);
     await expect.poll(async () => Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(1.5);
     await touchDrag(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y }, 8);

@@ -123,8 +123,9 @@ test.describe('rolling digits', () => {
     await expect.poll(() => running(page)).toBe(0);
     await expect(page.getByTestId('digits')).toHaveAttribute('aria-label', '41');
 
-    // Both roll forward at once: the tens 3 → 4, the units 8 → 9 → 0 → 1.
-    await page.waitForTimeout(1000);
+    // Both roll forward at once: the tens 3 → 4, the units 8 → 9 → 0 → 1 (read once the
+    // follower has seen them settle).
+    await expect.poll(() => page.evaluate('window.seenDigits.at(-1)')).toBe('41');
     const seen = (await page.evaluate('window.seenDigits')) as string[];
     const units = seen.map((d) => d[1]).filter((d, i, a) => a[i - 1] !== d);
     const tens = seen.map((d) => d[0]).filter((d, i, a) => a[i - 1] !== d);
@@ -177,13 +178,14 @@ test.describe('slash to cut', () => {
   test('a short stroke does nothing; a long one cuts once, vibrating only with the switch on', async ({
     page,
   }) => {
+    await page.clock.install();
     await openKit(page, 'kit2-split');
     const b = await box(page, 'split-widget');
     const from = { x: b.x + b.width * 0.2, y: b.y + b.height * 0.8 };
     const to = { x: b.x + b.width * 0.8, y: b.y + b.height * 0.2 };
 
     await touch(page, line(from, to, 4), STROKE);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(events(page)).toHaveText('split=0 tap=0 doubleTap=0');
     expect(await vibrations(page)).toBe(0);
     await expect(page.getByTestId('split-widget')).toHaveAttribute('data-cut', 'false');
@@ -200,7 +202,7 @@ test.describe('slash to cut', () => {
 
     // Once per wrapper: a second stroke neither cuts nor vibrates.
     await touch(page, line(from, to, 12), STROKE);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(events(page)).toHaveText('split=1 tap=0 doubleTap=0');
     expect(await vibrations(page)).toBe(1);
 
@@ -209,7 +211,7 @@ test.describe('slash to cut', () => {
     await page.getByTestId('split-reset').click();
     await touch(page, line(to, from, 12), STROKE);
     await expect(events(page)).toHaveText('split=2 tap=0 doubleTap=0');
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
     expect(await vibrations(page)).toBe(0 + 1);
   });
 
@@ -220,6 +222,7 @@ test.describe('slash to cut', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect(events(page)).toHaveText('split=0 tap=1 doubleTap=0');
     await page.touchscreen.tap(at.x, at.y);
+    // A finger's real pause between the two taps (the double tap is told by the events' times).
     await page.waitForTimeout(60);
     await page.touchscreen.tap(at.x, at.y);
     await expect(events(page)).toHaveText('split=0 tap=1 doubleTap=1');

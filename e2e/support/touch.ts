@@ -52,6 +52,7 @@ export async function touch(
   const [first, ...moves] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
   for (const p of moves) {
+    // Real time between moves: gestures read a finger's speed from the events' own time stamps.
     await page.waitForTimeout(gapMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
   }
