@@ -17,14 +17,23 @@ export function feedVideoFit(aspectRatio: number): VideoDisplayFit {
   return aspectRatio < PORTRAIT_BELOW ? VideoDisplayFit.fitHeight : VideoDisplayFit.fitWidth;
 }
 
-/** The bottom safe-area inset in pixels, read from the CSS environment. */
+/** The inset last read; read again after the window resized (a turn of the phone, say). */
+let bottomInset: number | null = null;
+
+/**
+ * The bottom safe-area inset in pixels, read from the CSS environment. Reading it costs a style
+ * pass, and every video item mounts during a swipe, so it is read once per window size.
+ */
 function safeBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  if (bottomInset !== null) return bottomInset;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;height:0;padding-bottom:var(--safe-bottom, 0px)';
   document.body.appendChild(probe);
   const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
   probe.remove();
+  bottomInset = inset;
+  window.addEventListener('resize', () => (bottomInset = null), { once: true, capture: true });
   return inset;
 }
 

@@ -83,6 +83,39 @@ describe('VerticalPagerController settling and removals', () => {
     expect(settled).toEqual(expected);
   });
 
+  const spring = { mass: 1, stiffness: 100, damping: 20 };
+  it.each([
+    ['still pages: at once', () => {}, true, 1],
+    [
+      'a drag: once its release has settled',
+      (p: VerticalPagerController) => {
+        p.dragTo(2.4);
+        setTimeout(() => void p.settle(2, 0, spring, 800), 50);
+      },
+      false,
+      1,
+    ],
+    ['an animation: once it arrives', (p: VerticalPagerController) => void p.animateToPage(3, 500), false, 1],
+    ['a drag not yet released: not yet', (p: VerticalPagerController) => p.dragTo(2.4), false, 0],
+    [
+      'a drag ended by a jump: at the jump',
+      (p: VerticalPagerController) => {
+        p.dragTo(2.4);
+        setTimeout(() => p.jumpToPage(0), 50);
+      },
+      false,
+      1,
+    ],
+  ])('work that waits for still pages, %s', async (_, move, atOnce, runs) => {
+    const { p } = pager(5, 2);
+    move(p);
+    const work = vi.fn();
+    p.whenAtRest(work);
+    expect(work.mock.calls.length > 0).toBe(atOnce);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(work).toHaveBeenCalledTimes(runs);
+  });
+
   it.each([
     // count, at, removed, new count, page after, value after
     ['later pages only: the page stays', 10, 3, [5, 8], 8, 3],

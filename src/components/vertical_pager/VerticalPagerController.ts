@@ -21,6 +21,9 @@ export class VerticalPagerController {
   private _pageCount = 0;
   private _attached = false;
   private silent = false;
+  /** A finger moves the pages (from the first `dragTo` until the release's `settle`). */
+  private dragging = false;
+  private readonly atRest: (() => void)[] = [];
   private stopAnimation: (() => void) | null = null;
   private finishAnimation: (() => void) | null = null;
   private readonly positionListeners = new Set<Listener>();
@@ -59,6 +62,16 @@ export class VerticalPagerController {
 
   get isAnimating(): boolean {
     return this.stopAnimation !== null;
+  }
+
+  /**
+   * Runs `fn` once the pages are still: at once when no finger drags them and no animation
+   * moves them, else when they next come to rest (or jump). Work that can wait for the page turn
+   * to end (loading the video after next, for one) thus stays off the frames of the turn.
+   */
+  whenAtRest(fn: () => void): void {
+    if (!this.dragging && !this.isAnimating) return fn();
+    this.atRest.push(fn);
   }
 
   /** The view tells the controller it is shown, and how many pages there are. */
@@ -125,6 +138,8 @@ export class VerticalPagerController {
     } finally {
       this.silent = false;
     }
+    this.dragging = false;
+    this.runAtRest();
   }
 
   /** Moves to a page over `ms` along the curve; resolves when it arrives or is interrupted. */
@@ -144,6 +159,7 @@ export class VerticalPagerController {
 
   /** After a release: the spring carries the pages to `page`, starting at `velocity` pages/s. */
   settle(page: number, velocity: number, spring: SpringDescription, pageHeight: number): Promise<void> {
+    this.dragging = false;
     const target = this.clampPage(page);
     const h = pageHeight > 0 ? pageHeight : 1;
     const sim = new SpringSimulation(spring, this._pageValue * h, target * h, velocity * h);
@@ -158,6 +174,7 @@ export class VerticalPagerController {
   /** Follows the finger (may go past the ends while a bouncing pull lasts). */
   dragTo(position: number): void {
     this.cancel();
+    this.dragging = true;
     this.setPosition(position);
   }
 
@@ -172,6 +189,7 @@ export class VerticalPagerController {
 
   dispose(): void {
     this.cancel();
+    this.atRest.length = 0;
     this.positionListeners.clear();
     this.pageListeners.clear();
     this.settleListeners.clear();
@@ -191,9 +209,14 @@ export class VerticalPagerController {
         this.setPosition(target);
         done();
         for (const fn of [...this.settleListeners]) fn(target);
+        if (!this.dragging && !this.isAnimating) this.runAtRest();
         return true;
       });
     });
+  }
+
+  private runAtRest(): void {
+    for (const fn of this.atRest.splice(0)) fn();
   }
 
   private clampPage(page: number): number {

@@ -44,6 +44,8 @@ const flush = async () => {
 let calls: string[];
 let wake: FakeWakeLock;
 let preloaded: bigint[];
+/** Videos whose player the pool took (at once), as against those that started loading. */
+let taken: bigint[];
 let restore: (() => void)[];
 
 beforeEach(() => {
@@ -51,6 +53,7 @@ beforeEach(() => {
   Get.reset();
   calls = [];
   preloaded = [];
+  taken = [];
   restore = [setLogSink({ line: () => {}, developer: () => {} })];
   wake = new FakeWakeLock();
   restore.push(setWakeLock(wake));
@@ -67,6 +70,7 @@ beforeEach(() => {
     return page([game(1), game(2)]);
   });
   vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((v: Video) => {
+    taken.push(v.id!);
     return {
       preload: async () => {
         preloaded.push(v.id!);
@@ -163,6 +167,9 @@ describe('page turns', () => {
     const state = newState(feeds);
     state.listState.pageController.dragTo(position);
     state.preloadNext(to);
+    // The pool takes the player at the turn; its loading waits until the pages are still.
+    expect([taken, preloaded]).toEqual([expected, []]);
+    state.listState.pageController.jumpToPage(to, { silent: true });
     expect(preloaded).toEqual(expected);
   });
 

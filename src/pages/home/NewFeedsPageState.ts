@@ -27,6 +27,8 @@ import { preloadVideo } from './preloadVideo';
 
 /** Push messages start this long after the first refresh. */
 export const PUSH_START_DELAY_MS = 10_000;
+/** The code of the other item kinds is fetched this long after the first video started. */
+export const PREFETCH_AFTER_PLAY_MS = 500;
 /** A resume that finds no item controller (its page not built yet) tries again this much later… */
 export const RESUME_RETRY_MS = 100;
 /** …while the count of retries so far is at most this. */
@@ -145,7 +147,8 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     if (!(i + 1 < feeds.length - 1)) return;
     const next = feeds[i + 1];
     if (!(next instanceof VideoFeed) || !next.video) return;
-    preloadVideo(next.video);
+    // The player is the pool's newest entry now; its loading waits until the turn has ended.
+    preloadVideo(next.video, (load) => pager.whenAtRest(load));
   }
 
   needLoadMore(i: number): void {
@@ -213,7 +216,8 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     this.prefetchWatch = this.disposables.add(
       when(
         () => item.playState?.isPlaying === true,
-        () => prefetchFeedItemPages(),
+        // Not inside the play event itself: between it and the first frame on screen.
+        () => this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS),
       ),
     );
   }

@@ -6,16 +6,19 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 const logger = LoggerPlus.byName('preloadVideo');
 
 /**
- * Starts loading a video in the player pool (it becomes the pool's newest entry). A video the
- * pool cannot take — no id, or an address it may not play — is skipped.
+ * Starts loading a video in the player pool (it becomes the pool's newest entry at once). A video
+ * the pool cannot take — no id, or an address it may not play — is skipped. `later` may hold the
+ * loading itself back (until a page turn has ended, say); by default it starts now.
  */
-export function preloadVideo(video: Video): boolean {
+export function preloadVideo(video: Video, later: (load: () => void) => void = (load) => load()): boolean {
   if (video.id === null || video.id === undefined || !isPlayableVideoUrl(video.url)) {
     logger.log(`preload skipped: video ${video.id ?? 'without id'} has no playable address`);
     return false;
   }
-  GlobalVideoPlayer.getOrNewPlayer(video)
-    .preload()
-    .catch((e: unknown) => logger.log('preload failed', { error: e }));
+  const player = GlobalVideoPlayer.getOrNewPlayer(video);
+  later(() => {
+    if (player.disposed) return;
+    player.preload().catch((e: unknown) => logger.log('preload failed', { error: e }));
+  });
   return true;
 }

@@ -98,6 +98,29 @@ describe('opening the liked pager', () => {
   });
 });
 
+describe('loading the video after next', () => {
+  it('waits until a page turn has come to rest, and only for the last page reached', async () => {
+    const { c, events } = pager(feeds(10), 2);
+    c.onInit();
+    c.onReady();
+    events.length = 0;
+    c.pageController.attach(10);
+    c.pageController.addPageListener((i) => c.onPageChanged(i));
+    c.pageController.dragTo(2.6);
+    c.pageController.dragTo(3.6);
+    expect(events).toEqual([
+      'pause LikeHistoryFeedVideoItem_102',
+      'play LikeHistoryFeedVideoItem_103',
+      'pause LikeHistoryFeedVideoItem_103',
+      'play LikeHistoryFeedVideoItem_104',
+    ]);
+    void c.pageController.settle(4, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events.slice(4)).toEqual(['preload 905']);
+    c.onClose();
+  });
+});
+
 describe('playing outside the home feed', () => {
   it('an item that can play is played as a pager page (not as the home feed)', () => {
     const played: unknown[] = [];

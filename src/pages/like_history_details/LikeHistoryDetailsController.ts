@@ -65,6 +65,8 @@ export class LikeHistoryDetailsController extends PageLifecycleController implem
   private current: PagerVideoItem | null = null;
   /** A page asked to play before its item was built. */
   private pendingPage: number | null = null;
+  /** The page whose next video loads once the pages are still. */
+  private preloadAt: number | null = null;
 
   constructor(
     private readonly args: unknown,
@@ -131,7 +133,21 @@ export class LikeHistoryDetailsController extends PageLifecycleController implem
     this.current = next;
     this.pendingPage = next ? null : index;
     if (next) resumePagerItem(next);
-    this.preloadNext(index);
+    this.preloadWhenStill(index);
+  }
+
+  /** Loading the video after next waits until the page turn has ended (only the latest counts). */
+  private preloadWhenStill(index: number): void {
+    const pager = this._pageController;
+    if (!pager) return this.preloadNext(index);
+    const queued = this.preloadAt !== null;
+    this.preloadAt = index;
+    if (queued) return;
+    pager.whenAtRest(() => {
+      const at = this.preloadAt;
+      this.preloadAt = null;
+      if (at !== null && !this.isClosed) this.preloadNext(at);
+    });
   }
 
   /** The pager built pages: a page asked to play before it was built starts now. */
