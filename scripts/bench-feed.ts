@@ -7,6 +7,7 @@ import { serve } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { seedStorage } from '../e2e/support/storage';
+import { ARM_SWIPE_PROBE, PHONE_CONTEXT, postJson, quantile, touchSwipe } from './bench/harness';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.LX_BENCH_PORT || 4399);
@@ -21,7 +22,8 @@ const LAUNCH_PICTURE_MS = 1500;
 
 /**
  * Page-side probes, installed before the app's first script: the first video frame, the most video
- * elements in the document and the long tasks. Plain text, so the page runs it exactly as written.
+ * elements in the document and the long tasks (and the harness's swipe timer). Plain text, so the
+ * page runs it exactly as written.
  */
 const PROBES = `
 (() => {
@@ -48,24 +50,6 @@ const PROBES = `
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  // The next swipe: its release time, and the first frame the expected video presents after it.
-  window.__armSwipe = (id) => {
-    const swipe = { t0: null, frame: null, id };
-    window.__swipe = swipe;
-    window.addEventListener('touchend', (e) => {
-      swipe.t0 = e.timeStamp;
-      if (!id) return;
-      const arm = () => {
-        const v = document.querySelector('video[data-video-id="' + id + '"]');
-        if (!v) return void requestAnimationFrame(arm);
-        v.requestVideoFrameCallback((now) => {
-          if (v.paused) return arm();
-          swipe.frame = now;
-        });
-      };
-      arm();
-    }, { once: true, capture: true });
-  };
 })();
 `;
 
@@ -84,15 +68,7 @@ async function startServer(): Promise<{ close(): void }> {
   throw new Error('the local server did not start');
 }
 
-async function api(pathname: string, body: unknown, token?: string) {
-  const res = await fetch(`${ORIGIN}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'LX-Token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status} ${await res.text()}`);
-  return res.json();
-}
+const api = (pathname: string, body: unknown, token?: string) => postJson(ORIGIN, pathname, body, token);
 
 /** Fresh server state: the benchmark list, read-before-play off on the server. */
 async function resetServer(): Promise<void> {
@@ -102,13 +78,7 @@ async function resetServer(): Promise<void> {
 }
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
@@ -116,6 +86,7 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: PROBES });
+  await page.addInitScript({ content: ARM_SWIPE_PROBE });
   return { context, page, cdp };
 }
 
@@ -123,11 +94,6 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
-};
-
 async function firstFrame(page: Page): Promise<number> {
   await page.waitForFunction(
     () => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame !== null,
@@ -173,21 +139,8 @@ async function currentPage(page: Page): Promise<number> {
   return Number(await page.getByTestId('feed-pager').getAttribute('data-page'));
 }
 
-async function swipe(cdp: CDPSession, up: boolean) {
-  // Along the left edge, below the word area (which holds the pager), more than half a page.
-  const [from, to] = up ? [720, 190] : [360, 760];
-  const steps = 8;
-  const point = (y: number) => [{ x: 16, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 15));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + ((to - from) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** Along the left edge, below the word area (which holds the pager), more than half a page. */
+const swipe = (cdp: CDPSession, up: boolean) => (up ? touchSwipe(cdp, 720, 190) : touchSwipe(cdp, 360, 760));
 
 /** Waits until the pager shows `index` and has come to rest. */
 async function settled(page: Page, index: number) {

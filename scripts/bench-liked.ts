@@ -8,6 +8,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { seedStorage } from '../e2e/support/storage';
+import { ARM_SWIPE_PROBE, PHONE_CONTEXT, postJson, quantile, touchSwipe } from './bench/harness';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.LX_BENCH_LIKED_PORT || 4398);
@@ -20,27 +21,6 @@ const BUDGET_P75_MS = 100;
 const ROOT = path.resolve(import.meta.dirname, '..');
 /** The local server's likeable videos (feeds 6001 on). */
 const LIKEABLE = Array.from({ length: 21 }, (_, i) => 6001 + i);
-
-const PROBES = `
-(() => {
-  window.__armSwipe = (id) => {
-    const swipe = { t0: null, frame: null };
-    window.__swipe = swipe;
-    window.addEventListener('touchend', (e) => {
-      swipe.t0 = e.timeStamp;
-      const arm = () => {
-        const v = document.querySelector('video[data-video-id="' + id + '"]');
-        if (!v) return void requestAnimationFrame(arm);
-        v.requestVideoFrameCallback((now) => {
-          if (v.paused) return arm();
-          swipe.frame = now;
-        });
-      };
-      arm();
-    }, { once: true, capture: true });
-  };
-})();
-`;
 
 async function startServer(): Promise<ChildProcess> {
   const taken = await fetch(`${ORIGIN}/__dev/health`).then(
@@ -69,36 +49,13 @@ async function startServer(): Promise<ChildProcess> {
   });
 }
 
-async function post(pathname: string, body: unknown, token?: string) {
-  const res = await fetch(`${ORIGIN}${pathname}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'LX-Token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status} ${await res.text()}`);
-  return res.json();
-}
+const post = (pathname: string, body: unknown, token?: string) => postJson(ORIGIN, pathname, body, token);
 
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
-};
-
-async function swipe(cdp: CDPSession, up: boolean) {
-  // Down the left edge, clear of the word in the middle: a stroke across the word cuts it (and
-  // drops the later pages sharing that word), which is not a page turn.
-  const [from, to] = up ? [680, 220] : [220, 680];
-  const point = (y: number) => [{ x: 16, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 8; i++) {
-    await new Promise((r) => setTimeout(r, 15));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(from + ((to - from) * i) / 8),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/**
+ * Down the left edge, clear of the word in the middle: a stroke across the word cuts it (and
+ * drops the later pages sharing that word), which is not a page turn.
+ */
+const swipe = (cdp: CDPSession, up: boolean) => (up ? touchSwipe(cdp, 680, 220) : touchSwipe(cdp, 220, 680));
 
 const pager = '[data-testid="like-history-pager"]';
 
@@ -142,17 +99,11 @@ export async function benchLikedPager(): Promise<{ p75: number; samples: number[
       ).json()) as { data: { list: { video?: { id: number } }[] } }
     ).data.list.map((f) => (f.video ? String(f.video.id) : null));
 
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     const cdp = await context.newCDPSession(page);
-    await page.addInitScript({ content: PROBES });
+    await page.addInitScript({ content: ARM_SWIPE_PROBE });
     await seedStorage(page, {
       preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
     });

@@ -2,7 +2,7 @@
 // figures and the budget table they print.
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createDevServer } from '../../devserver/app';
 import { CHROMIUM_HELP, findChromium } from '../find-chromium.mjs';
 
@@ -80,3 +80,74 @@ export function printBudgets(rows: readonly BenchRow[]): boolean {
   }
   return failed;
 }
+
+/** The phone the feed benchmarks use: 375 × 812, 2× pixels, touch, Chinese locale. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+/** A POST of JSON to the local server (with the session token when given); throws on a failure. */
+export async function postJson(origin: string, pathname: string, body: unknown, token?: string) {
+  const res = await fetch(`${origin}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'LX-Token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** The q-quantile of the values (the smallest value with at least q of them at or below it). */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+/**
+ * A finger's swipe as CDP touch events along x = 16 (the left edge, clear of a video's word
+ * area): down at `from`, eight moves 15 ms apart to `to`, then up.
+ */
+export async function touchSwipe(cdp: CDPSession, from: number, to: number): Promise<void> {
+  const steps = 8;
+  const point = (y: number) => [{ x: 16, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 15));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Page-side probe (plain text, installed before the app's first script): `__armSwipe(id)` times
+ * the next swipe, in `__swipe`, from the finger's release (`t0`) to the first frame that the
+ * video `id` presents while playing (`frame`); with no id only the release is noted.
+ */
+export const ARM_SWIPE_PROBE = `
+(() => {
+  window.__armSwipe = (id) => {
+    const swipe = { t0: null, frame: null, id };
+    window.__swipe = swipe;
+    window.addEventListener('touchend', (e) => {
+      swipe.t0 = e.timeStamp;
+      if (!id) return;
+      const arm = () => {
+        const v = document.querySelector('video[data-video-id="' + id + '"]');
+        if (!v) return void requestAnimationFrame(arm);
+        v.requestVideoFrameCallback((now) => {
+          if (v.paused) return arm();
+          swipe.frame = now;
+        });
+      };
+      arm();
+    }, { once: true, capture: true });
+  };
+})();
+`;
