@@ -336,6 +336,8 @@ test.describe('picture pager', () => {
     await expect(pager.getByRole('heading', { name: '3/5' })).toBeVisible();
     const view = page.getByTestId('picture-page-view');
     await expect(view.locator('[data-page="2"] img')).toBeVisible();
+    // Once the pager has come in (the trial click waits until it stands still).
+    await view.locator('[data-page="2"] img').click({ trial: true });
 
     const c = await centre(view);
     await touchDrag(page, { x: c.x + 120, y: c.y }, { x: c.x - 120, y: c.y }, 8);
