@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from './curves';
-import { runFrames } from './frameLoop';
-import { SpringSimulation, type SpringDescription } from './SpringSimulation';
+import { PageAnimation, springStep } from './pageAnimation';
+import type { SpringDescription } from './SpringSimulation';
 
 export interface PageControllerOptions {
   initialPage?: number;
@@ -22,8 +22,7 @@ export class PageController {
   page: number;
   private _position: number;
   private _pageCount: number | null = null;
-  private stopAnimation: (() => void) | null = null;
-  private finishAnimation: (() => void) | null = null;
+  private readonly animation = new PageAnimation();
   private readonly positionListeners = new Set<PositionListener>();
   private readonly pageListeners = new Set<PageListener>();
 
@@ -43,7 +42,7 @@ export class PageController {
   }
 
   get isAnimating(): boolean {
-    return this.stopAnimation !== null;
+    return this.animation.isAnimating;
   }
 
   /** Called by the view when its page count is known or changes; keeps the page within range. */
@@ -100,17 +99,11 @@ export class PageController {
    */
   settle(page: number, velocity: number, spring: SpringDescription, pageWidth: number): Promise<void> {
     const target = this.clampPage(page);
-    const width = pageWidth > 0 ? pageWidth : 1;
-    const sim = new SpringSimulation(spring, this._position * width, target * width, velocity * width);
-    return this.run(target, (elapsed) => {
-      const t = elapsed / 1000;
-      if (sim.isDone(t)) {
-        this.setPosition(target);
-        return true;
-      }
-      this.setPosition(sim.x(t) / width);
-      return false;
-    });
+    const move = { from: this._position, to: target, velocity, extent: pageWidth };
+    return this.run(
+      target,
+      springStep(spring, move, (position) => this.setPosition(position)),
+    );
   }
 
   /** Follows the finger: moves the pages without changing `page` and stops any animation. */
@@ -121,12 +114,7 @@ export class PageController {
 
   /** Stops a running animation where it is. */
   cancel(): void {
-    const stop = this.stopAnimation;
-    const finish = this.finishAnimation;
-    this.stopAnimation = null;
-    this.finishAnimation = null;
-    stop?.();
-    finish?.();
+    this.animation.cancel();
   }
 
   dispose(): void {
@@ -138,19 +126,7 @@ export class PageController {
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
     this.cancel();
     this.setPage(target);
-    return new Promise((resolve) => {
-      this.finishAnimation = resolve;
-      this.stopAnimation = runFrames((elapsed) => {
-        const done = step(elapsed);
-        if (done) {
-          this.setPosition(target);
-          this.stopAnimation = null;
-          this.finishAnimation = null;
-          resolve();
-        }
-        return done;
-      });
-    });
+    return this.animation.run(step, () => this.setPosition(target));
   }
 
   private clampPage(page: number): number {

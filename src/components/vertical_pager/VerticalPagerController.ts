@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
-import { runFrames } from '../page_view/frameLoop';
-import { SpringSimulation, type SpringDescription } from '../page_view/SpringSimulation';
+import { PageAnimation, springStep } from '../page_view/pageAnimation';
+import type { SpringDescription } from '../page_view/SpringSimulation';
 
 type Listener = (value: number) => void;
 
@@ -24,8 +24,7 @@ export class VerticalPagerController {
   /** A finger moves the pages (from the first `dragTo` until the release's `settle`). */
   private dragging = false;
   private readonly atRest: (() => void)[] = [];
-  private stopAnimation: (() => void) | null = null;
-  private finishAnimation: (() => void) | null = null;
+  private readonly animation = new PageAnimation();
   private readonly positionListeners = new Set<Listener>();
   private readonly pageListeners = new Set<Listener>();
   private readonly settleListeners = new Set<Listener>();
@@ -61,7 +60,7 @@ export class VerticalPagerController {
   }
 
   get isAnimating(): boolean {
-    return this.stopAnimation !== null;
+    return this.animation.isAnimating;
   }
 
   /**
@@ -161,14 +160,11 @@ export class VerticalPagerController {
   settle(page: number, velocity: number, spring: SpringDescription, pageHeight: number): Promise<void> {
     this.dragging = false;
     const target = this.clampPage(page);
-    const h = pageHeight > 0 ? pageHeight : 1;
-    const sim = new SpringSimulation(spring, this._pageValue * h, target * h, velocity * h);
-    return this.run(target, (elapsed) => {
-      const t = elapsed / 1000;
-      if (sim.isDone(t)) return true;
-      this.setPosition(sim.x(t) / h);
-      return false;
-    });
+    const move = { from: this._pageValue, to: target, velocity, extent: pageHeight };
+    return this.run(
+      target,
+      springStep(spring, move, (position) => this.setPosition(position)),
+    );
   }
 
   /** Follows the finger (may go past the ends while a bouncing pull lasts). */
@@ -179,12 +175,7 @@ export class VerticalPagerController {
   }
 
   cancel(): void {
-    const stop = this.stopAnimation;
-    const finish = this.finishAnimation;
-    this.stopAnimation = null;
-    this.finishAnimation = null;
-    stop?.();
-    finish?.();
+    this.animation.cancel();
   }
 
   dispose(): void {
@@ -196,23 +187,14 @@ export class VerticalPagerController {
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
-    this.cancel();
-    return new Promise((resolve) => {
-      const done = () => {
-        this.stopAnimation = null;
-        this.finishAnimation = null;
-        resolve();
-      };
-      this.finishAnimation = resolve;
-      this.stopAnimation = runFrames((elapsed) => {
-        if (!step(elapsed)) return false;
-        this.setPosition(target);
-        done();
+    return this.animation.run(
+      step,
+      () => this.setPosition(target),
+      () => {
         for (const fn of [...this.settleListeners]) fn(target);
         if (!this.dragging && !this.isAnimating) this.runAtRest();
-        return true;
-      });
-    });
+      },
+    );
   }
 
   private runAtRest(): void {
