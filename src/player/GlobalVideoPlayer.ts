@@ -1,10 +1,9 @@
 import type { Video } from '../data/Video';
-import type { VodInstance, VodPlayerState, VodValue } from '../platform/vod/types';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { GlobalVideoController } from './GlobalVideoController';
+import { TXForwardingPlayer } from './TXForwardingPlayer';
 import { TXVideoPlayer } from './TXVideoPlayer';
 import { addressForLog } from './videoAddress';
-import type { VideoData } from './VideoData';
 import type { VideoPlayer } from './VideoPlayer';
 
 const RETRY_DELAY_MS = 500;
@@ -14,7 +13,7 @@ const RETRY_DELAY_MS = 500;
  * its video is wanted (played and not paused since), a failure of the current player is retried
  * every 500 ms on a fresh instance, and a failure of any other pooled player releases it.
  */
-export class GlobalVideoPlayer implements VideoPlayer {
+export class GlobalVideoPlayer extends TXForwardingPlayer {
   static get globalVideoController(): GlobalVideoController {
     return GlobalVideoController.shared;
   }
@@ -40,6 +39,7 @@ export class GlobalVideoPlayer implements VideoPlayer {
   private retry: Promise<void> | null = null;
 
   constructor(video: Video) {
+    super();
     if (video.id === null || video.id === undefined)
       throw new Error('GlobalVideoPlayer: the video has no id');
     this.video = video;
@@ -55,31 +55,6 @@ export class GlobalVideoPlayer implements VideoPlayer {
 
   private get pool(): GlobalVideoController {
     return GlobalVideoPlayer.globalVideoController;
-  }
-
-  get videoData(): VideoData {
-    return this.superPlayer.videoData;
-  }
-  get realPlayer(): VodInstance {
-    return this.superPlayer.realPlayer;
-  }
-  get value(): VodValue {
-    return this.superPlayer.value;
-  }
-  get state(): VodPlayerState {
-    return this.superPlayer.state;
-  }
-  get isPrepared(): boolean {
-    return this.superPlayer.isPrepared;
-  }
-  get isError(): boolean {
-    return this.superPlayer.isError;
-  }
-  get isPlaying(): boolean {
-    return this.superPlayer.isPlaying;
-  }
-  get disposed(): boolean {
-    return this.superPlayer.disposed;
   }
 
   play(): Promise<void> {
@@ -110,34 +85,6 @@ export class GlobalVideoPlayer implements VideoPlayer {
     this.pool.removeCache(this.id, this);
     this.callPlaying = false;
     return this.superPlayer.dispose();
-  }
-
-  preload(): Promise<void> {
-    return this.superPlayer.preload();
-  }
-  seek(seconds: number): Promise<void> {
-    return this.superPlayer.seek(seconds);
-  }
-  setRate(rate: number): Promise<void> {
-    return this.superPlayer.setRate(rate);
-  }
-  setupSurface(): Promise<number | null> {
-    return this.superPlayer.setupSurface();
-  }
-  onPlayerPreparedUpdate(callback: (prepared: boolean) => void): void {
-    this.superPlayer.onPlayerPreparedUpdate(callback);
-  }
-  onBufferPercentUpdate(callback: (percent: number) => void): void {
-    this.superPlayer.onBufferPercentUpdate(callback);
-  }
-  onCurrentPosUpdate(callback: (positionMs: number) => void): void {
-    this.superPlayer.onCurrentPosUpdate(callback);
-  }
-  addListener(listener: () => void): void {
-    this.superPlayer.addListener(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.superPlayer.removeListener(listener);
   }
 
   private get shouldRetry(): boolean {
