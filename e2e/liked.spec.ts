@@ -135,7 +135,7 @@ test.describe('liked videos', () => {
     await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(1);
     await swipe(page, { x: 120, from: 650, to: 140, steps: 12, ms: 240 });
     await expect(page.getByTestId('like-history-pager')).toHaveAttribute('data-page', '2');
-    await page.waitForTimeout(600);
+    await expect(pageAt(2)).toHaveAttribute('data-resumed', 'true');
     await pageAt(2).getByTestId('social-like').tap();
     await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(2);
     await details.locator('.lx-appbar-back').tap();

@@ -34,6 +34,7 @@ async function swipe(page: Page, from: Point, to: Point, steps = 8): Promise<voi
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= steps; i++) {
+    // Real time between moves: the swipe's speed is read from the events' own time stamps.
     await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { withFakes } from './support/page';
+import { pauseClock, withFakes } from './support/page';
 
 interface Fakes {
   wechat: { lastState: string | null; respond(response: object): void };
@@ -35,6 +35,7 @@ test.describe('WeChat', () => {
 
   test('the sign-in takes only the answer to its own request', async ({ page }) => {
     await withFakes(page, { wechat: { installed: true } });
+    await page.clock.install();
     await openOutsideKit(page);
     await page.getByTestId('wx-login').click();
     await expect(page.getByTestId('wx-login-result')).toHaveText('true');
@@ -42,7 +43,7 @@ test.describe('WeChat', () => {
     await onFakes(page, (f) =>
       f.wechat.respond({ kind: 'auth', errCode: 0, errStr: null, code: 'forged', state: '123' }),
     );
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
     await expect(page.getByTestId('wx-login-code')).toHaveText('');
 
     await onFakes(page, (f) =>
@@ -70,7 +71,9 @@ test.describe('push messages', () => {
   ] as const) {
     test(`${what} opens its celebration, which closes itself after 5 s`, async ({ page }) => {
       await withFakes(page, { push: {} });
+      await page.clock.install();
       await openOutsideKit(page);
+      await pauseClock(page);
       await page.getByTestId('push-start').click();
       await page.evaluate(
         (text) =>
@@ -81,7 +84,10 @@ test.describe('push messages', () => {
       );
       const dialog = page.getByRole('dialog', { name: title });
       await expect(dialog).toBeVisible();
-      await expect(dialog).toBeHidden({ timeout: 7000 });
+      await page.clock.runFor(4900);
+      await expect(dialog).toBeVisible();
+      await page.clock.runFor(1000);
+      await expect(dialog).toBeHidden();
     });
   }
 
@@ -89,13 +95,14 @@ test.describe('push messages', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await withFakes(page, { push: {} });
+    await page.clock.install();
     await openOutsideKit(page);
     await page.getByTestId('push-start').click();
     await onFakes(page, (f) =>
       f.push.deliver('onMessage', { content: '{"type":"mark","data":{"level":"3"}}' }),
     );
     await onFakes(page, (f) => f.push.deliver('onMessage', { content: 'not json' }));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

@@ -62,7 +62,7 @@ test.describe('the check-in calendar in Shanghai', () => {
       .toEqual([{ date: '2024-03-01' }]);
     // March is the account's first month: nothing lies before it.
     await page.getByTestId('calendar-left').click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(page.getByTestId('calendar-title')).toContainText('2024年3月');
     expect(await server.requests({ path: '/mark/list' })).toHaveLength(1);
   });
@@ -74,7 +74,7 @@ test.describe('the check-in calendar in Shanghai', () => {
     await server.clearRequests();
     await cell(page, '2024-04-09').getByText('补').click();
     await expect(page.getByTestId('toast')).toContainText('同学币不足，无法补签');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await server.requests({ path: '/mark/list' })).toHaveLength(0);
     expect(await server.requests({ path: '/invite/get/task' })).toHaveLength(0);
     await expect(cell(page, '2024-04-09').getByText('补')).toBeVisible();
