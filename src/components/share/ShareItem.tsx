@@ -18,7 +18,7 @@ export interface ShareItemProps {
 
 /**
  * A tile of the share sheet and the invitation sheet: the icon above its label, the label 10 units
- * under it in a box at least 20 units high; the whole tile, at least 50 units wide, is the target.
+ * under it on one line in a box at least 20 units high; the whole tile, at least 50 units wide, is the target.
  */
 export function ShareItem({
   label,
@@ -33,7 +33,15 @@ export function ShareItem({
       <div data-key={iconKey}>
         <SvgPicture asset={icon} width={u(iconSize)} />
       </div>
-      <div style={{ minHeight: u(20), marginTop: u(10), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          minHeight: u(20),
+          marginTop: u(10),
+          display: 'flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {TU.text(label, { fs: 12, color: TCS.black000Tran0_6, fontFamily: 'AvertaDemoPE' })}
       </div>
     </div>
