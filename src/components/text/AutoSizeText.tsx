@@ -32,6 +32,7 @@ function onFontsLoaded(run: () => void): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return () => {};
   let live = true;
+  // Fonts that were ready already change nothing: the text was measured with them.
   if (fonts.status !== 'loaded') void fonts.ready.then(() => live && run());
   fonts.addEventListener?.('loadingdone', run);
   return () => {
@@ -67,6 +68,8 @@ export const AutoSizeText = observer(function AutoSizeText({
   useEffect(() => () => member?.leave(), [member]);
 
   useLayoutEffect(() => {
+    // The box last fitted: fitting costs several layouts, so the same box (the resize observer's
+    // first report, for one) is not fitted again unless the fonts changed.
     let fitted: string | null = null;
     const measure = (force = false) => {
       const b = box.current;
