@@ -73,8 +73,9 @@ export function SoundButton({
         }}
         onContextMenu={(e) => e.preventDefault()}
         // The press's release may open a sheet (nothing heard) right under the finger: the click
-        // the browser makes of a short touch must not land on the sheet as it slides up there.
-        onTouchEnd={(e) => e.preventDefault()}
+        // the browser makes of a short touch must not land on the sheet as it slides up there. A touch
+        // that became a scroll makes no click, and its end cannot be cancelled.
+        onTouchEnd={(e) => e.cancelable && e.preventDefault()}
       >
         <div className={pressed ? 'lx-mic lx-mic-tilted' : 'lx-mic'}>
           <SvgPicture asset={AppAssets.icMicrophone} width={u(54)} height={u(54)} />
