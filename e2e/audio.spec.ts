@@ -17,6 +17,7 @@ test.describe('audio', () => {
     await openAudioKit(page);
     await page.getByTestId('record-start').click();
     await expect(page.getByTestId('recording-state')).toHaveText('recording');
+    // Real time: the browser's recorder takes the fake microphone's samples as they come.
     await page.waitForTimeout(2000);
     await page.getByTestId('record-stop').click();
     await expect(page.getByTestId('recording-state')).toHaveText('stopped');

@@ -34,7 +34,19 @@ test('benchmark: longest frame of a 300 px sheet pull and of a tile dragged acro
   await seedStorage(page, SESSION);
   await page.goto('/universal/homeFeeds?feedId=3007');
   await expect(page.locator('[data-feed-id="3007"]')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Measured once the tiles have popped in (CSS animations) and stand still.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('spell-tile')
+        .evaluateAll(
+          (tiles) =>
+            tiles.length > 0 &&
+            tiles.flatMap((t) => t.getAnimations()).every((a) => a.playState !== 'running'),
+        ),
+    )
+    .toBe(true);
+  await page.getByTestId('spell-tile').first().click({ trial: true });
 
   // A tile of the お茶 spell page, dragged from its place across the board and back down.
   const tile = (await page.getByTestId('spell-tile').first().boundingBox())!;
@@ -49,7 +61,8 @@ test('benchmark: longest frame of a 300 px sheet pull and of a tile dragged acro
 
   await openQuizSheet(page, '/drag_word_page', -1, { id: 1040, wordsStr: 'お茶', shortChineseExplain: '茶' });
   await expect(page.getByTestId('drag-word-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  // Once the sheet has come in (the trial click waits until it stands still).
+  await page.getByTestId('drag-word-page').getByTestId('chinese-explain').click({ trial: true });
   const meaning = (await page.getByTestId('drag-word-page').getByTestId('chinese-explain').boundingBox())!;
   stop = await watchFrames(page);
   await touch(page, pullDown({ x: meaning.x + meaning.width / 2, y: meaning.y + 5 }, 300, 40), {

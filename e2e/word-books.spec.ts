@@ -182,13 +182,17 @@ test.describe('word books', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openWordsTab(page);
     await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
     await page.getByTestId('home-tab-0').click();
     await server.fail('GET', '/words/sheet/summary/v2', { kind: 'status500' });
+    const failed = page.waitForResponse((r) => r.url().includes('/words/sheet/summary/v2'));
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForTimeout(800);
+    // Once the failed reply is in, and past any timer it starts.
+    await failed;
+    await page.clock.runFor(800);
     await expect(toast(page)).toHaveCount(0);
     await page.getByTestId('home-tab-1').click();
     await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
