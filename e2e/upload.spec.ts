@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { writeFile, mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -151,15 +151,25 @@ test.describe('video upload', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await openUpload(page);
     await fillAll(page);
     await server.fail('POST', '/file/video/upload', { kind: 'slow', delayMs: 1500 });
+    // The video's request ends (with the slow reply, or dropped by the back).
+    const videoEnded = new Promise<void>((resolve) => {
+      const ended = (r: Request) => {
+        if (r.url().includes('/file/video/upload')) resolve();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+    });
     await page.getByTestId('upload-submit-button').click();
     await expect(toast(page)).toContainText('正在为您剪辑并自动上传至云端服务器中');
     await page.goBack();
     await expect(page.getByTestId('upload-video-page')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
-    await page.waitForTimeout(2000);
+    await videoEnded;
+    await page.clock.runFor(2000);
     expect((await uploads(server)).map((r) => r.path)).toEqual(['/file/video/upload']);
     // Nothing covers the feed any more: it takes a tap.
     await page.locator('[data-index="0"]').click();
