@@ -71,7 +71,7 @@ test.describe('choose-the-meaning feed item', () => {
     await page.clock.resume();
     await swipeUp(page);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
     await swipeDown(page);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
@@ -114,7 +114,7 @@ test.describe('spell feed item', () => {
     const path = Array.from({ length: 9 }, (_, i) => ({ x: at.x, y: at.y - i * 40 }));
     await page.clock.resume();
     await touch(page, path, { end: 'cancel' });
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
     await swipeUp(page);
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
