@@ -201,6 +201,7 @@ test.describe('feed tab', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 1500 });
@@ -208,7 +209,7 @@ test.describe('feed tab', () => {
     await tab.click();
     await expect(tab).toHaveAttribute('data-refreshing', 'true');
     await swipeUp(page);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect(tab).toHaveAttribute('data-refreshing', 'false', { timeout: 5000 });
     await swipeUp(page);
@@ -228,6 +229,7 @@ test.describe('feed tab', () => {
       headers: { 'LX-Token': TOKEN, 'content-type': 'application/json' },
       body: JSON.stringify({ wordTagIds: [] }),
     });
+    await page.clock.install();
     await open(page, server);
     await expect(toast(page)).toHaveText('  刷新成功  ');
     const bubble = page.getByTestId('home-target-tips');
@@ -242,7 +244,7 @@ test.describe('feed tab', () => {
     await page.getByTestId('home-tab-0').click();
     await swipeUp(page);
     await onPage(page, 6);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(bubble).toHaveCount(0);
   });
 
