@@ -20,6 +20,14 @@ async function open(page: Page, server: DevServerControl, { readBeforePlay = fal
 const item = (page: Page, index: number) =>
   page.locator(`[data-index="${index}"][data-testid="feed-item-video"]`);
 const pager = (page: Page) => page.getByTestId('feed-pager');
+/** Waits until the pager stands at `index` and its slide there has ended. */
+async function settledAt(page: Page, index: number) {
+  await expect(pager(page)).toHaveAttribute('data-page', String(index));
+  await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
+    'transform',
+    `matrix(1, 0, 0, 1, 0, ${-index * 762})`,
+  );
+}
 const playing = (page: Page) =>
   page.evaluate(() =>
     (
@@ -82,6 +90,7 @@ test.describe('video item', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await open(page, server);
     const like = item(page, 0).getByTestId('social-like');
     const label = item(page, 0).getByTestId('social-like-label');
@@ -91,7 +100,7 @@ test.describe('video item', () => {
     await expect(page.getByTestId('toast')).toContainText('网络请求失败');
     await expect(label).toHaveText(before!);
     await server.clearFailure('POST', '/feed/like');
-    await page.waitForTimeout(2100);
+    await page.clock.runFor(2100);
     await like.tap();
     await expect
       .poll(async () => (await server.requests({ path: '/feed/like' })).map((r) => r.body))
@@ -125,8 +134,7 @@ test.describe('video item', () => {
   }) => {
     await open(page, server);
     await swipeUp(page);
-    await expect(pager(page)).toHaveAttribute('data-page', '1');
-    await page.waitForTimeout(800);
+    await settledAt(page, 1);
     // Every page the pager passes while the finger is down (it follows a drag page by page).
     await page.evaluate(() => {
       const w = window as unknown as { __pages: string[]; __pagesOff: () => void };
@@ -154,8 +162,7 @@ test.describe('video item', () => {
       .poll(async () => (await server.requests({ path: '/words/block' })).map((r) => r.query.id))
       .toEqual(['1003']);
     // The cut moves the feed on by itself; a swipe below the word area then turns the page back.
-    await expect(pager(page)).toHaveAttribute('data-page', '2');
-    await page.waitForTimeout(800);
+    await settledAt(page, 2);
     await swipeDown(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
   });
@@ -188,6 +195,7 @@ test.describe('video item', () => {
       'videoId',
       'wordsIds',
     ]);
+    // Real time: the record counts the seconds the video really played.
     await page.waitForTimeout(5000);
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
@@ -222,10 +230,11 @@ test.describe('video item', () => {
         return real.call(this);
       };
     });
+    await page.clock.install();
     await open(page, server);
     await expect(item(page, 0).getByTestId('feed-video-paused')).toBeVisible();
     const plays = await page.evaluate(() => (window as unknown as { __plays: number }).__plays);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await page.evaluate(() => (window as unknown as { __plays: number }).__plays)).toBe(plays);
     await page.evaluate(() => ((window as unknown as { __refuse: boolean }).__refuse = false));
     // Mid-screen, on the item's tap layer (it hears the presses of the whole item).

@@ -93,10 +93,12 @@ test.describe('video taps', () => {
 
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
+    // Real time on page 1: a return sooner than the videos' own events (a page clock skip does not
+    // bring them) sets the paused video playing; kept as it was.
     await page.waitForTimeout(500);
     await swipeDownFromLeft(page);
     await expect(pager(page)).toHaveAttribute('data-page', '0');
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     expect(await playing(page)).not.toContain(id);
     await expect(item(page, 0).getByTestId('feed-video-paused')).toBeVisible();
 
@@ -106,9 +108,9 @@ test.describe('video taps', () => {
   });
 
   test('a tap in the top margin, above the level bar, does nothing', async ({ page, server }) => {
-    const id = await open(page, server);
+    const id = await open(page, server, { clock: true });
     await page.touchscreen.tap(187, 40);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await playing(page)).toEqual([id]);
     await expect(item(page, 0).getByTestId('feed-video-paused')).toHaveCount(0);
   });
@@ -194,17 +196,17 @@ test.describe('word taps and the cut', () => {
       page,
       server,
     }) => {
-      const id = await open(page, server);
+      const id = await open(page, server, { clock: true });
       await expect(target(page)).toBeVisible({ timeout: 6000 });
       // The lower part of the target: the level bar lies over the top of the big word.
       const b = (await target(page).boundingBox())!;
       await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height * 0.8);
       await expect(sheet(page)).toBeVisible();
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       await page.goBack();
       await expect(sheet(page)).toHaveCount(0);
       await expect.poll(() => playing(page)).toEqual([id]);
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       expect(await playing(page)).toEqual([id]);
       await expect(item(page, 0).getByTestId('feed-video-paused')).toHaveCount(0);
     });
@@ -224,6 +226,7 @@ test.describe('word taps and the cut', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (let i = 1; i <= 12; i++) {
       const t = 0.3 + (0.7 * i) / 12;
+      // Real time between moves: the stroke's speed is read from the events' own time stamps.
       await page.waitForTimeout(16);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
