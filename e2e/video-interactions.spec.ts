@@ -93,9 +93,7 @@ test.describe('video taps', () => {
 
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
-    // Real time on page 1: a return sooner than the videos' own events (a page clock skip does not
-    // bring them) sets the paused video playing; kept as it was.
-    await page.waitForTimeout(500);
+    // Straight back, while page 1 is still sliding into place.
     await swipeDownFromLeft(page);
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await page.clock.runFor(800);
@@ -166,16 +164,19 @@ test.describe('video taps', () => {
   });
 });
 
-/** Down the feed along the left edge (below the word area). */
+/**
+ * Down the feed along the left edge, low enough to stay below the word area even of a page that is
+ * still sliding up into place (a slash there would cut the word and turn the feed on instead).
+ */
 async function swipeDownFromLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 30, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(500) });
   for (let i = 1; i <= 8; i++) {
     await new Promise((r) => setTimeout(r, 15));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(330 + (380 * i) / 8),
+      touchPoints: point(500 + (300 * i) / 8),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
