@@ -100,9 +100,9 @@ feed_video() {
   done
   filter+="drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=20:fontcolor=white@0.8:x=16:y=h-40"
   ffmpeg "${common[@]}" \
-    -f lavfi -i "gradients=size=360x640:rate=12:speed=0.02:c0=${colours%%:*}:c1=${colours##*:}:seed=$((10#$clip)),format=yuv420p,trim=duration=$seconds" \
+    -f lavfi -i "gradients=size=360x640:rate=30:speed=0.02:c0=${colours%%:*}:c1=${colours##*:}:seed=$((10#$clip)),format=yuv420p,trim=duration=$seconds" \
     -f lavfi -i "$(chime $((330 + 10#$clip * 20)) $((440 + 10#$clip * 15)) "$seconds")" \
-    -vf "$filter" -r 12 "${venc[@]}" -crf 38 "${aenc[@]}" -shortest "${bitexact[@]}" "$out/feed-$clip.mp4"
+    -vf "$filter" -r 30 "${venc[@]}" -crf 38 "${aenc[@]}" -shortest "${bitexact[@]}" "$out/feed-$clip.mp4"
 }
 while IFS='|' read -r clip seconds rest; do
   IFS='|' read -r -a spans <<<"$rest"
