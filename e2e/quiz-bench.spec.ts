@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { untilAnimationsEnd } from './support/page';
 import { seedStorage } from './support/storage';
 import { openQuizSheet, pullDown, touch, type Point } from './quiz-support';
 
@@ -35,17 +36,7 @@ test('benchmark: longest frame of a 300 px sheet pull and of a tile dragged acro
   await page.goto('/universal/homeFeeds?feedId=3007');
   await expect(page.locator('[data-feed-id="3007"]')).toBeVisible();
   // Measured once the tiles have popped in (CSS animations) and stand still.
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('spell-tile')
-        .evaluateAll(
-          (tiles) =>
-            tiles.length > 0 &&
-            tiles.flatMap((t) => t.getAnimations()).every((a) => a.playState !== 'running'),
-        ),
-    )
-    .toBe(true);
+  await untilAnimationsEnd(page.getByTestId('spell-tile'));
   await page.getByTestId('spell-tile').first().click({ trial: true });
 
   // A tile of the お茶 spell page, dragged from its place across the board and back down.

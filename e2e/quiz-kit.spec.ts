@@ -1,20 +1,12 @@
 import { expect, test } from './support/fixtures';
+import { untilAnimationsEnd } from './support/page';
 
 test.describe('quiz kit entries', () => {
   test('spell お茶: either お then 茶 completes and the quiz leaves', async ({ page }) => {
     await page.goto('/?kit=quiz-spell');
     await expect(page.getByTestId('spell-tile')).toHaveCount(5);
     // The tiles pop in (a CSS animation, up to 900 ms): tap them where they come to rest.
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('spell-tile')
-          .evaluateAll(
-            (tiles) =>
-              tiles.flatMap((t) => t.getAnimations()).filter((a) => a.playState === 'running').length,
-          ),
-      )
-      .toBe(0);
+    await untilAnimationsEnd(page.getByTestId('spell-tile'));
     await page.locator('[data-testid="spell-tile"][data-text="茶"]').tap();
     await expect(page.getByTestId('custom-input')).toHaveAttribute('data-count', '0');
     await page.locator('[data-testid="spell-tile"][data-text="お"]').first().tap();

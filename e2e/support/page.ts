@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Outside services the app should run on their fakes (test builds only), set before its first script. */
 export async function withFakes(page: Page, fakes: Record<string, unknown>): Promise<void> {
@@ -44,4 +44,16 @@ export async function pauseClock(page: Page): Promise<void> {
       if (attempt >= 3) throw e;
     }
   }
+}
+
+/** Waits until the elements are there and none of them runs an animation (tiles that pop in, say). */
+export async function untilAnimationsEnd(elements: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      elements.evaluateAll(
+        (els) =>
+          els.length > 0 && els.flatMap((e) => e.getAnimations()).every((a) => a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
 }
