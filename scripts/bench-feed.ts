@@ -7,7 +7,14 @@ import { serve } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { seedStorage } from '../e2e/support/storage';
-import { ARM_SWIPE_PROBE, PHONE_CONTEXT, postJson, quantile, touchSwipe } from './bench/harness';
+import {
+  ARM_SWIPE_PROBE,
+  PHONE_CONTEXT,
+  postJson,
+  quantile,
+  touchSwipe,
+  untilVideoDecoded,
+} from './bench/harness';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.LX_BENCH_PORT || 4399);
@@ -214,17 +221,7 @@ async function main() {
       const nextVideo = videoIdAt(from + 1);
       // Timed once the next video is preloaded (its element has a decoded frame).
       if (nextVideo) {
-        await page
-          .waitForFunction(
-            (id) =>
-              ((document.querySelector(`video[data-video-id="${id}"]`) as HTMLVideoElement | null)
-                ?.readyState ?? 0) >= 2,
-            nextVideo,
-            {
-              timeout: 15_000,
-            },
-          )
-          .catch(() => {});
+        await untilVideoDecoded(page, nextVideo);
       }
       await page.evaluate(
         (id) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(id),

@@ -8,7 +8,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { seedStorage } from '../e2e/support/storage';
-import { ARM_SWIPE_PROBE, PHONE_CONTEXT, postJson, quantile, touchSwipe } from './bench/harness';
+import {
+  ARM_SWIPE_PROBE,
+  PHONE_CONTEXT,
+  postJson,
+  quantile,
+  touchSwipe,
+  untilVideoDecoded,
+} from './bench/harness';
 import { findChromium } from './find-chromium.mjs';
 
 const PORT = Number(process.env.LX_BENCH_LIKED_PORT || 4398);
@@ -128,15 +135,7 @@ export async function benchLikedPager(): Promise<{ p75: number; samples: number[
       await page.waitForTimeout(600);
       const id = order[next] ?? null;
       if (id) {
-        await page
-          .waitForFunction(
-            (v) =>
-              ((document.querySelector(`video[data-video-id="${v}"]`) as HTMLVideoElement | null)
-                ?.readyState ?? 0) >= 2,
-            id,
-            { timeout: 15_000 },
-          )
-          .catch(() => {});
+        await untilVideoDecoded(page, id);
       }
       await page.evaluate(
         (v) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(v),

@@ -151,3 +151,16 @@ export const ARM_SWIPE_PROBE = `
   };
 })();
 `;
+
+/** Waits (at most 15 s, then goes on) until the `<video>` of this video id has a decoded frame. */
+export async function untilVideoDecoded(page: Page, videoId: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (id) =>
+        ((document.querySelector(`video[data-video-id="${id}"]`) as HTMLVideoElement | null)?.readyState ??
+          0) >= 2,
+      videoId,
+      { timeout: 15_000 },
+    )
+    .catch(() => {});
+}
