@@ -17,6 +17,12 @@ async function openWordsTab(page: Page, session = LEARNER) {
   await expect(page.getByTestId('my-words-page')).toBeVisible();
 }
 
+/** The words tab, then the lists of the large sample book. */
+async function openBigBook(page: Page) {
+  await openWordsTab(page);
+  await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+}
+
 /** A left swipe along a row, from 80 % to 30 % of its width. */
 async function swipeLeft(page: Page, row: Locator) {
   const b = (await row.boundingBox())!;
@@ -76,8 +82,7 @@ test.describe('word books', () => {
     page,
     server,
   }) => {
-    await openWordsTab(page);
-    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    await openBigBook(page);
     const listPage = page.getByTestId('word-tag-list-page');
     await expect(listPage).toBeVisible();
     await expect(page.getByRole('tab')).toHaveText(['已学会(10)', '学习中(115)', '剩余(135)']);
@@ -202,8 +207,7 @@ test.describe('word books', () => {
     page,
     server,
   }) => {
-    await openWordsTab(page);
-    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    await openBigBook(page);
     const learning = page.getByTestId('book-list-learning');
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
     const scroller = learning.getByTestId('pull-refresh-scroller');
@@ -422,8 +426,7 @@ test.describe('word books', () => {
       ).flat();
       await route.fulfill({ response, json });
     });
-    await openWordsTab(page);
-    await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
+    await openBigBook(page);
     const learning = page.getByTestId('book-list-learning');
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
     const scroller = learning.getByTestId('pull-refresh-scroller');
