@@ -8,7 +8,6 @@ import { LeanedWords } from '../../data/LeanedWords';
 import { Social } from '../../data/Social';
 import { Video } from '../../data/Video';
 import { Words } from '../../data/Words';
-import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { Store } from '../../store/Store';
 import { setLogSink } from '../../utils/LoggerPlus';
@@ -16,7 +15,7 @@ import { VideoSetRateController } from '../video_set_rate/VideoSetRateController
 import { videoSetRatePageEntry } from '../video_set_rate/videoSetRateEntry';
 import { rateSheetTag } from '../video_set_rate/videoSetRateNames';
 import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
-import { FakePlayer } from './testing/FakePlayer';
+import { fakePooledPlayers, FakePlayer } from './testing/FakePlayer';
 
 let players: FakePlayer[];
 let tracked: [string, unknown][];
@@ -41,7 +40,6 @@ beforeEach(() => {
   nav.resetForTests();
   nav.setHome(() => null);
   nav.transitionMs = 0;
-  players = [];
   tracked = [];
   sheets = [];
   restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
@@ -54,11 +52,7 @@ beforeEach(() => {
     },
   });
   nav.setRouteTable([videoSetRatePageEntry, record('/word_details_jap_page'), record('/drag_word_page')]);
-  vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((video: Video) => {
-    const p = new FakePlayer(video);
-    players.push(p);
-    return p.asPlayer();
-  });
+  players = fakePooledPlayers();
   vi.spyOn(SensorsAnalyticsService.to, 'trackEvent').mockImplementation(
     (event, { parameters } = {}) => void tracked.push([event, parameters]),
   );

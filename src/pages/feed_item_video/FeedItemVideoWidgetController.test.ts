@@ -17,7 +17,7 @@ import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
 import { HomeController } from '../home/HomeController';
 import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
-import { FakePlayer } from './testing/FakePlayer';
+import { fakePooledPlayers, FakePlayer } from './testing/FakePlayer';
 
 let players: FakePlayer[];
 let restoreLogs: () => void;
@@ -51,14 +51,9 @@ beforeEach(() => {
   PageLifecycleObserver.resetForTests();
   nav.setHome(() => null);
   nav.transitionMs = 0;
-  players = [];
   wordAudio = [];
   restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
-  vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((video: Video) => {
-    const p = new FakePlayer(video);
-    players.push(p);
-    return p.asPlayer();
-  });
+  players = fakePooledPlayers();
   vi.spyOn(SensorsAnalyticsService.to, 'trackEvent').mockImplementation(() => {});
   vi.spyOn(AudioRecorderUtils.prototype, 'playUrl').mockImplementation(
     async (url, _name, { whenFinished } = {}) => {

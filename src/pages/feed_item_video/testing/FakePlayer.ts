@@ -1,4 +1,6 @@
+import { vi } from 'vitest';
 import { Video } from '../../../data/Video';
+import { GlobalVideoPlayer } from '../../../player/GlobalVideoPlayer';
 import type { VideoPlayer } from '../../../player/VideoPlayer';
 import type { VodPlayerState } from '../../../platform/vod/types';
 
@@ -85,4 +87,15 @@ export class FakePlayer {
   asPlayer(): VideoPlayer {
     return this as unknown as VideoPlayer;
   }
+}
+
+/** Tests only: the pool hands out fake players; the list holds them in the order they were made. */
+export function fakePooledPlayers(): FakePlayer[] {
+  const players: FakePlayer[] = [];
+  vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((video: Video) => {
+    const p = new FakePlayer(video);
+    players.push(p);
+    return p.asPlayer();
+  });
+  return players;
 }
