@@ -88,9 +88,15 @@ test.describe('liked videos', () => {
     const asked = (await server.requests({ path: '/feed/list/liked' })).map((r) => r.query);
     expect(asked).toEqual([{ pageSize: '20', currentPage: '1' }]);
 
+    // Back at the top, and a few frames on, once the list has drawn the rows it shows there: a tap
+    // on a cell the list is still replacing makes no click.
     await grid(page)
       .getByTestId('pull-refresh-scroller')
-      .evaluate((el) => el.scrollTo({ top: 0 }));
+      .evaluate(async (el) => {
+        el.scrollTo({ top: 0 });
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+      });
+    await expect(tiles(page).nth(4)).toBeInViewport();
     await tiles(page).nth(4).tap();
     const shown = page.getByTestId('like-history-details').locator('[data-index="4"]');
     await expect(shown).toHaveAttribute('data-feed-id', String(order[4]));
