@@ -10,8 +10,10 @@ test.describe('report records', () => {
     server,
   }) => {
     await openRecords(page);
-    const [asked] = await server.requests({ path: '/report/feed/list/account' });
-    expect(asked.bodyText).toBe('{"pageSize":20,"currentPage":1}');
+    // The page may show before its request is in the server's log.
+    await expect
+      .poll(async () => (await server.requests({ path: '/report/feed/list/account' })).map((r) => r.bodyText))
+      .toEqual(['{"pageSize":20,"currentPage":1}']);
     await expect(page.getByText('仅展示最近30天的举报数据')).toBeVisible();
     const waiting = card(page, 8006).getByTestId('record-status');
     await expect(waiting).toHaveAttribute('data-colour', '#FF5B5B');
