@@ -49,7 +49,8 @@ test.describe('video item', () => {
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     await expect.poll(() => playing(page)).toEqual(['6002']);
-    await swipeDown(page);
+    // Below the word area even of a page still sliding in (a stroke there cuts the word).
+    await swipe(page, { from: 500, to: 800 });
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect.poll(() => playing(page)).toEqual(['6001']);
     const opens = await page.evaluate(() =>
