@@ -47,7 +47,7 @@ const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
   const address = openAddress(host, info.port);
   console.log(`Lexitide demo: open ${address} in a phone-sized window (375 x 812)`);
   // The sample sessions of the fixtures; the switch works in development and test builds.
-  for (const name of ['learner', 'auditor', 'guest'])
+  for (const name of ['learner', 'auditor', 'guest', 'newcomer'])
     console.log(`  signed in as the sample ${name}: ${address}?session=${name}`);
 });
 

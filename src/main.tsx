@@ -18,7 +18,7 @@ function kitName(): string | null {
 
 void BugLyUtils.postCatchEdException(async () => {
   if (__TEST_BUILD__) {
-    // "?session=learner" (auditor, guest): open the demo as one of the local server's sample sessions.
+    // "?session=learner" (auditor, guest, newcomer): open the demo as one of the local server's sample sessions.
     const rest = await applySampleSession(location.href);
     if (rest !== null) history.replaceState(history.state, '', rest);
   }

@@ -10,6 +10,7 @@ describe('sample sessions of the demo', () => {
     ['learner', 10001, 'dev-learner-token'],
     ['auditor', 10002, 'dev-auditor-token'],
     ['guest', 10003, 'dev-guest-token'],
+    ['newcomer', 10004, 'dev-newcomer-token'],
   ])('?session=%s stores that session and leaves the rest of the address', async (name, id, token) => {
     const rest = await applySampleSession(`http://127.0.0.1:4390/?kit&session=${name}#x`);
     expect(rest).toBe('http://127.0.0.1:4390/?kit=#x');

@@ -9,6 +9,7 @@ export const SAMPLE_SESSIONS: Readonly<Record<string, { id: number; token: strin
   learner: { id: 10001, token: 'dev-learner-token' },
   auditor: { id: 10002, token: 'dev-auditor-token' },
   guest: { id: 10003, token: 'dev-guest-token' },
+  newcomer: { id: 10004, token: 'dev-newcomer-token' },
 };
 
 export const SESSION_PARAM = 'session';
