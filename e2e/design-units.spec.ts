@@ -39,10 +39,12 @@ test.describe('design units', () => {
     });
   }
 
-  test('halves the text on screens that are not phone-shaped', async ({ page }) => {
+  test('a window wider than a phone: units and full-size text follow the phone frame', async ({ page }) => {
     await openKit(page, 800, 600);
-    expect(await fontSize(page, 'text-fs-15')).toBeCloseTo(15 * (800 / 375) * 0.5, 1);
+    // The frame is 600 * 375 / 812 wide: fonts and lengths scale alike, by 600 / 812.
+    expect(await fontSize(page, 'text-fs-15')).toBeCloseTo((15 * 600) / 812, 1);
     expect(await width(page, 'box-u-100')).toBeCloseTo((100 * 600) / 812, 1);
+    expect(await width(page, 'box-fu-100')).toBeCloseTo((100 * 600) / 812, 1);
   });
 
   test('lengths follow a resize while font sizes keep their first scale', async ({ page }) => {

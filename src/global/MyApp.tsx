@@ -4,10 +4,14 @@ import { nav } from '../core/Navigator';
 import { platform } from '../platform';
 import { AppPages } from '../routers/AppPages';
 import { Store } from '../store/Store';
+import { frameSize } from '../theme/phoneFrame';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { Services } from './Services';
 
-/** The screen's height / width, measured once at the first build and kept for the app's life. */
+/**
+ * The screen's height / width, measured once at the first build and kept for the app's life. The
+ * screen is the phone frame, so a window wider than a phone counts as the phone drawn in it.
+ */
 let aspectRatio = 0;
 
 /** Text scale of every page: 0.5 on screens that are not phone-shaped (ratio below 1.3), else 1. */
@@ -16,7 +20,8 @@ export function textScaleFor(ratio: number): number {
 }
 
 export function measureAspectRatioOnce(width = window.innerWidth, height = window.innerHeight): number {
-  if (aspectRatio === 0 && width > 0) aspectRatio = height / width;
+  const frame = frameSize(width, height);
+  if (aspectRatio === 0 && frame.width > 0) aspectRatio = frame.height / frame.width;
   return aspectRatio;
 }
 

@@ -24,7 +24,7 @@ describe('ScreenUtil', () => {
   it('follows the window when it changes', () => {
     setWindowSize(375, 812);
     expect(ScreenUtil.u(10)).toBe(10);
-    setWindowSize(750, 1624);
-    expect(ScreenUtil.u(10)).toBe(20);
+    setWindowSize(414, 896);
+    expect(ScreenUtil.u(10)).toBeCloseTo((10 * 896) / 812, 10);
   });
 });

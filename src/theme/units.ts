@@ -1,9 +1,10 @@
 import { AppConfig } from '../constants/AppConfig';
+import { frameSize } from './phoneFrame';
 
 /**
- * Design units. Layouts are written for a 375 x 812 screen and scaled to the real one:
- * a length unit is min(width / 375, height / 812), a font unit width / 375 and a height unit
- * height / 812. The CSS helpers follow the screen live (custom properties in design-units.css);
+ * Design units. Layouts are written for a 375 x 812 screen and scaled to the real one (the phone
+ * frame of phoneFrame.ts: the window itself on a phone): a length unit is
+ * min(width / 375, height / 812), a font unit width / 375 and a height unit height / 812. The CSS helpers follow the screen live (custom properties in design-units.css);
  * `ScreenUtil` gives the same values as numbers for code that needs pixels.
  */
 
@@ -37,10 +38,10 @@ function screenSize(): { width: number; height: number } {
   const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   // An empty size (not laid out yet) counts as the design size itself.
   if (!(width > 0) || !(height > 0)) return AppConfig.designSize;
-  return { width, height };
+  return frameSize(width, height);
 }
 
-/** Numeric conversions from the current window size; plain multiplications, no rounding. */
+/** Numeric conversions from the current frame size; plain multiplications, no rounding. */
 export const ScreenUtil = {
   screenSize,
   /** Logical pixels per design unit. */

@@ -16,7 +16,7 @@ function AgreementDialog() {
       aria-modal="true"
       aria-label="用户协议"
       style={{
-        width: 'calc(100vw - 100 * var(--u))',
+        width: 'calc(var(--lx-frame-w) - 100 * var(--u))',
         background: '#fff',
         borderRadius: u(15),
         padding: `${u(20)} ${u(30)}`,

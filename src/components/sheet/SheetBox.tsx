@@ -19,7 +19,7 @@ export function SheetBox({
   children,
   crossAxisAlignment = 'start',
   padding = `0 ${u(30)} calc(var(--safe-bottom) + ${u(20)}) ${u(30)}`,
-  maxHeight = 'calc(100dvh * 9 / 16)',
+  maxHeight = 'calc(var(--lx-frame-h) * 9 / 16)',
   'data-testid': testId,
 }: SheetBoxProps) {
   const column: CSSProperties = {

@@ -2,7 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TU } from '../../theme/TU';
-import { u } from '../../theme/units';
+import { ScreenUtil, u } from '../../theme/units';
 import { AppColors } from '../../theme/Color';
 import { HapticsType, VibrationUtil } from '../../utils/VibrationUtil';
 import { COLLAPSE_MS, SLIDE_MS, SwipeRowState } from './SwipeRowState';
@@ -37,7 +37,7 @@ export const SwipeWidget = observer(function SwipeWidget({
             return () => clearTimeout(t);
           },
         },
-        () => window.innerWidth,
+        () => ScreenUtil.screenSize().width,
       ),
   );
   useEffect(() => () => state.dispose(), [state]);

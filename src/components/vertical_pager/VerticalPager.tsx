@@ -6,6 +6,7 @@ import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
 import { useMouseClicksThrough } from '../page_view/touchDragClicks';
 import { CircularProgress } from '../progress/CircularProgress';
 import type { VerticalPagerController } from './VerticalPagerController';
+import { useWheelAndKeyPaging } from './useWheelAndKeyPaging';
 import './VerticalPager.css';
 
 /** A pull past the first page by this much of a page starts a reload. */
@@ -69,6 +70,7 @@ export const VerticalPager = observer(function VerticalPager({
   }, [controller]);
 
   useEffect(() => controller.addPageListener((p) => changed.current(p)), [controller]);
+  useWheelAndKeyPaging(viewport, controller, canDrag);
 
   const bind = useDrag(
     ({ first, last: end, movement: [, my], velocity: [, vy], direction: [, dy], tap, cancel }) => {

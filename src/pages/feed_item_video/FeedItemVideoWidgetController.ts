@@ -13,6 +13,7 @@ import type { VideoPlayer } from '../../player/VideoPlayer';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { TrackEvent } from '../../services/TrackEvent';
 import { Store } from '../../store/Store';
+import { ScreenUtil } from '../../theme/units';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { HomeController } from '../home/HomeController';
 import { SharePageRoutes } from '../share_page/SharePageRoutes';
@@ -82,7 +83,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   private wordAudioGeneration = 0;
   /** The seek drag along the bottom strip (its time text and target share are observable). */
   readonly seek: VideoSeekDrag = new VideoSeekDrag(this, {
-    screenWidth: () => window.innerWidth,
+    screenWidth: () => ScreenUtil.screenSize().width,
     later: (fn, ms) => this.disposables.timeout(fn, ms),
     trackSeek: (parameters) =>
       SensorsAnalyticsService.to.trackEvent(TrackEvent.feed_video_seek, { parameters }),

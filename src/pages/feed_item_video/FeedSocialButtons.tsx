@@ -33,7 +33,7 @@ export function FeedIconButton({
       {label !== undefined && (
         <div
           style={{
-            minHeight: 'calc(20 * 100dvh / 812)',
+            minHeight: 'calc(20 * var(--hu))',
             display: 'flex',
             alignItems: 'center',
             transform: `translateY(${u(-2)})`,

@@ -52,7 +52,7 @@ function WriteQuiz({ item, word }: { item: FeedItemWriteWidgetController; word: 
         <MyScriptWidgetStorey
           quiz={quiz}
           tag={tag}
-          height={`calc((100vw - ${u(40)}) * 1.12)`}
+          height={`calc((var(--lx-frame-w) - ${u(40)}) * 1.12)`}
           onPointer={(p) => item.lockPager(p === 'down')}
         />
         <Badge quiz={quiz} />

@@ -63,7 +63,7 @@ const TargetTips = observer(function TargetTips({ controller }: { controller: Ho
   return (
     <div
       className="lx-home-target-tips"
-      style={{ left: `calc(100vw / ${2 * controller.titles.length})` }}
+      style={{ left: `calc(var(--lx-frame-w) / ${2 * controller.titles.length})` }}
       data-testid="home-target-tips"
     >
       <FloatMessageBg message="你还没有设定目标词库" />

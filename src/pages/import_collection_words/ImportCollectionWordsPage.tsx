@@ -37,7 +37,7 @@ const ImportView = observer(function ImportView({ c }: { c: ImportCollectionWord
         <div
           style={{
             margin: `${u(10)} ${u(15)} 0`,
-            height: '33.33dvh',
+            height: 'calc(var(--lx-frame-h) * 0.3333)',
             boxSizing: 'border-box',
             background: '#f5f5f5',
             borderRadius: u(15),

@@ -261,7 +261,7 @@ export const LearningRankingListPage = observer(function LearningRankingListPage
             </div>
             {picture(AppAssets.icLearningRankingCn, { width: u(170), marginTop: u(6) })}
             {picture(AppAssets.icLearningRankingEn, {
-              width: '100vw',
+              width: 'var(--lx-frame-w)',
               marginLeft: u(-15),
               transform: `translateY(${u(-15)}) scale(1.5)`,
               transformOrigin: 'left top',

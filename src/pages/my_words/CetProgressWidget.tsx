@@ -116,7 +116,7 @@ function WordTagLearnWidget({ entry }: { entry: WordTagLearnSheet }) {
         <HorizontalRoundedProgressBar
           first={entry.acquiredCount / total}
           second={(entry.learnCount ?? 1) / total}
-          width={`calc(100vw - ${u(110)})`}
+          width={`calc(var(--lx-frame-w) - ${u(110)})`}
           secondColor={TCS.primaryColor_03}
         />
         <div style={{ height: u(8) }} />

@@ -159,7 +159,7 @@ export function MyWordsTotalListView({ value }: { value: WordLearnTimedValue | n
 
 /** The study time of the week and in total. */
 export function DurationTotalWidget({ sheet }: { sheet: WordSummarySheetV2 | null }) {
-  const side = `calc((100vw - ${u(38)}) / 2)`;
+  const side = `calc((var(--lx-frame-w) - ${u(38)}) / 2)`;
   return (
     <div data-testid="duration-total" style={{ padding: `0 ${u(15)}`, display: 'flex', gap: u(8) }}>
       <DurationCardWidget title="本周学习时长" size={side} seconds={sheet?.weekDetail?.totalUsage ?? 0} />

@@ -67,7 +67,7 @@ export const SharePagePage = observer(function SharePagePage({
             </div>
             <div
               className="lx-share-scroll"
-              style={{ width: `calc(100vw - ${u(30)})`, margin: `${u(30)} 0`, gap: u(20) }}
+              style={{ width: `calc(var(--lx-frame-w) - ${u(30)})`, margin: `${u(30)} 0`, gap: u(20) }}
             >
               <ShareItem label="复制链接" icon={AppAssets.icLinkRounded} onTap={() => void c.copyLink()} />
               <ShareItem label="播放反馈" icon={AppAssets.icPlayFeedback} onTap={() => c.playFeedBack()} />

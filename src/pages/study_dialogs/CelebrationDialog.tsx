@@ -33,7 +33,7 @@ function CelebrationDialog({ badge, title, text, padding }: CelebrationProps) {
     >
       <div
         style={{
-          width: `calc(100vw - ${u(100)})`,
+          width: `calc(var(--lx-frame-w) - ${u(100)})`,
           background: '#fff',
           borderRadius: u(15),
           padding,
