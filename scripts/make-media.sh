@@ -20,12 +20,40 @@ venc=(-c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset verys
   -g 30 -threads 1 -flags:v +bitexact -movflags +faststart)
 aenc=(-c:a aac -b:a 24k -ac 1 -ar 22050 -flags:a +bitexact)
 
-# title: two lines (word, reading) drawn over a moving picture with a running timer.
-draw() {
-  local word="$1" reading="$2"
-  printf '%s' "drawtext=fontfile='$font':text='$word':fontsize=96:fontcolor=white:borderw=4:bordercolor=black@0.6:x=(w-tw)/2:y=h*0.32,"
-  printf '%s' "drawtext=fontfile='$font':text='$reading':fontsize=40:fontcolor=white:borderw=3:bordercolor=black@0.6:x=(w-tw)/2:y=h*0.32+120,"
-  printf '%s' "drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=24:fontcolor=white@0.8:x=16:y=h-48"
+# Moving scenes that stand in for footage: lavfi sources, softened and darkened at the edges like a
+# phone camera's picture, with no text at all (the app draws the word, the subtitles and the author
+# over the clip). Blurred low-resolution patterns read as bokeh and stay small when encoded.
+soft() {
+  local blur="$1" tint="$2"
+  printf '%s' "scale=360:640:flags=bicubic,gblur=sigma=$blur${tint:+,colorchannelmixer=$tint},vignette=PI/5"
+}
+scenes=(
+  "gradients=size=360x640:rate=30:speed=0.012:c0=0x1ECAA1:c1=0x1565C0:c2=0xFFF59D:nb_colors=3:type=radial:seed=1|vignette=PI/5"
+  "life=size=36x64:rate=10:mold=60:ratio=0.12:life_color=#FFE082:death_color=#3E2723:mold_color=#1B1B2F:seed=4|$(soft 10 '')"
+  "gradients=size=360x640:rate=30:speed=0.01:c0=0xFF8A65:c1=0x6A1B9A:c2=0x1E88E5:nb_colors=3:type=spiral:seed=2|vignette=PI/5"
+  "sierpinski=size=72x128:rate=30:type=triangle:jump=1:seed=5|$(soft 8 rr=0.3:gg=0.7:bb=0.9)"
+  "gradients=size=360x640:rate=30:speed=0.015:c0=0xFFB300:c1=0xD84315:c2=0x4E342E:nb_colors=3:type=circular:seed=3|vignette=PI/5"
+  "life=size=36x64:rate=10:mold=40:ratio=0.18:life_color=#B3E5FC:death_color=#0D1B2A:mold_color=#102A43:seed=9|$(soft 10 '')"
+  "gradients=size=360x640:rate=30:speed=0.02:c0=0x29B6F6:c1=0x00897B:c2=0xE0F7FA:nb_colors=3:type=linear:seed=6|vignette=PI/5"
+  "cellauto=size=48x86:rate=10:rule=110:start_full=1:seed=3|$(soft 9 rr=0.9:gg=0.55:bb=0.35)"
+  "gradients=size=360x640:rate=30:speed=0.012:c0=0x9CCC65:c1=0x3949AB:c2=0xF48FB1:nb_colors=3:type=radial:seed=8|vignette=PI/5"
+  "life=size=36x64:rate=10:mold=80:ratio=0.1:life_color=#F8BBD0:death_color=#2A1028:mold_color=#3C1F3A:seed=12|$(soft 10 '')"
+  "gradients=size=360x640:rate=30:speed=0.01:c0=0xAB47BC:c1=0xFFA726:c2=0x263238:nb_colors=3:type=spiral:seed=10|vignette=PI/5"
+  "gradients=size=360x640:rate=30:speed=0.018:c0=0x78909C:c1=0xEC407A:c2=0x1A237E:nb_colors=3:type=circular:seed=11|vignette=PI/5"
+  "gradients=size=360x640:rate=30:speed=0.015:c0=0xF48FB1:c1=0xFCE4EC:c2=0x7E57C2:nb_colors=3:type=radial:seed=13|vignette=PI/5"
+  "gradients=size=360x640:rate=30:speed=0.012:c0=0x1ECAA1:c1=0x1565C0:nb_colors=2:type=linear:seed=7|vignette=PI/5"
+  "life=size=36x64:rate=10:mold=50:ratio=0.14:life_color=#80DEEA:death_color=#0D47A1:mold_color=#0A2F6B:seed=3|$(soft 10 '')"
+)
+
+# Scene `n` (from 1) as a clip of `seconds` at `rate` frames a second, with a sound: the source,
+# then its look.
+scene() {
+  local n="$1" seconds="$2" rate="$3" f1="$4" f2="$5" crf="$6" file="$7"
+  local spec="${scenes[$((n - 1))]}"
+  ffmpeg "${common[@]}" \
+    -f lavfi -i "${spec%%|*},fps=$rate,trim=duration=$seconds" \
+    -f lavfi -i "$(chime "$f1" "$f2" "$seconds")" \
+    -vf "${spec#*|},format=yuv420p" "${venc[@]}" -crf "$crf" "${aenc[@]}" -shortest "${bitexact[@]}" "$file"
 }
 
 # A gentle two-note chime, so that playback with sound can be heard.
@@ -35,17 +63,12 @@ chime() {
 }
 
 video() {
-  local name="$1" source="$2" word="$3" reading="$4" seconds="$5" f1="$6" f2="$7" crf="$8"
-  ffmpeg "${common[@]}" \
-    -f lavfi -i "$source,format=yuv420p,trim=duration=$seconds" \
-    -f lavfi -i "$(chime "$f1" "$f2" "$seconds")" \
-    -vf "$(draw "$word" "$reading")" -r 15 "${venc[@]}" -crf "$crf" "${aenc[@]}" -shortest "${bitexact[@]}" "$out/$name"
+  scene "$2" "$3" 15 "$4" "$5" 38 "$out/$1"
 }
 
-# The busy test pattern needs a coarser quality to stay small.
-video clip-sakura.mp4 "testsrc2=size=360x640:rate=15" "桜" "さくら" 3 523 659 41
-video clip-taberu.mp4 "gradients=size=360x640:rate=15:speed=0.02:c0=0x1ECAA1:c1=0x1565C0:seed=7" "食べる" "たべる" 5 440 554 36
-video clip-mizu.mp4 "gradients=size=360x640:rate=15:speed=0.03:c0=0x0D47A1:c1=0x80DEEA:seed=3" "水" "みず" 4 392 494 36
+video clip-sakura.mp4 13 3 523 659
+video clip-taberu.mp4 14 5 440 554
+video clip-mizu.mp4 15 4 392 494
 
 # An HLS copy of one clip (a playlist, an init section and a fragmented-MP4 segment per key frame,
 # 2 s each), for the players that are given streaming addresses: the same pictures and sound as the
@@ -74,40 +97,20 @@ word word-taberu.mp3 "360-80*t" 1.0
 word word-mizu.mp3 "280+60*sin(2*PI*2*t)" 0.7
 word sentence-taberu.mp3 "250+50*sin(2*PI*1.2*t)" 2.2
 
-# The feed clips: the Japanese lines of each feed's subtitle track drawn over a moving gradient,
-# each line while it is spoken; lengths and lines come from the feed fixtures.
+# The feed clips: a scene each, as long as its feed's subtitle track (from the feed fixtures).
 fixtures="$(cd "$(dirname "$0")/.." && pwd)/devserver/fixtures"
-palette=(0x1ECAA1:0x1565C0 0xFF8A65:0x6A1B9A 0x26A69A:0x283593 0xF48FB1:0x7E57C2 0xFFB300:0xD84315
-  0xE53935:0x4E342E 0x546E7A:0x26C6DA 0x29B6F6:0x00897B 0x9CCC65:0x3949AB 0x8D6E63:0x5C6BC0
-  0xAB47BC:0xFFA726 0x78909C:0xEC407A)
-feed_lines() {
+feed_lengths() {
   node -e '
     for (const f of require(process.argv[1])) {
       const m = /^\/media\/feed-(\d+)\.mp4$/.exec(f.video?.url ?? "");
       const jp = (f.subtitles ?? []).find((s) => s.langType === 2);
       if (!m || !jp) continue;
-      const end = jp.lines[jp.lines.length - 1].endMilli + 100;
-      const spans = jp.lines.map((l) => `${l.startMilli / 1000},${(l.endMilli + 100) / 1000},${l.words}`);
-      console.log([m[1], end / 1000, ...spans].join("|"));
+      console.log(`${m[1]} ${(jp.lines[jp.lines.length - 1].endMilli + 100) / 1000}`);
     }' "$fixtures/feeds.json"
 }
-feed_video() {
-  local clip="$1" seconds="$2"; shift 2
-  local colours="${palette[$((10#$clip - 1))]}" filter="" span start end text
-  for span in "$@"; do
-    IFS=, read -r start end text <<<"$span"
-    filter+="drawtext=fontfile='$font':text='$text':fontsize=24:fontcolor=white:borderw=3:bordercolor=black@0.5:x=(w-tw)/2:y=h*0.2:enable='between(t,$start,$end)',"
-  done
-  filter+="drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=20:fontcolor=white@0.8:x=16:y=h-40"
-  ffmpeg "${common[@]}" \
-    -f lavfi -i "gradients=size=360x640:rate=30:speed=0.02:c0=${colours%%:*}:c1=${colours##*:}:seed=$((10#$clip)),format=yuv420p,trim=duration=$seconds" \
-    -f lavfi -i "$(chime $((330 + 10#$clip * 20)) $((440 + 10#$clip * 15)) "$seconds")" \
-    -vf "$filter" -r 30 "${venc[@]}" -crf 38 "${aenc[@]}" -shortest "${bitexact[@]}" "$out/feed-$clip.mp4"
-}
-while IFS='|' read -r clip seconds rest; do
-  IFS='|' read -r -a spans <<<"$rest"
-  feed_video "$clip" "$seconds" "${spans[@]}"
-done < <(feed_lines)
+while read -r clip seconds; do
+  scene $((10#$clip)) "$seconds" 30 $((330 + 10#$clip * 20)) $((440 + 10#$clip * 15)) 40 "$out/feed-$clip.mp4"
+done < <(feed_lengths)
 
 # Covers: one small frame of each clip.
 cover() {
