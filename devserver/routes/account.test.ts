@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../app';
+import { readFileSync } from 'node:fs';
 import register from './account';
+import files from './files';
 
 let dev: DevServer;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  dev = await createDevServer({ areas: [register] });
+  dev = await createDevServer({ areas: [register, files] });
 });
 
 async function post(path: string, body: unknown) {
@@ -75,5 +77,34 @@ describe('phone numbers as the client sends them', () => {
     expect(sent).toMatchObject({ code: 200, data: { expires: 300 } });
     const signedIn = await post('/account/login/phone/verify', { ...number, code: await lastCode() });
     expect(signedIn).toMatchObject({ code: 200, data: { id: 10001 } });
+  });
+});
+
+describe('the avatar of a registration', () => {
+  /** A new phone number's registration with `avatar` (given the picture uploaded first); its avatar. */
+  async function registerWith(avatar: (upload: { fileName: string; url: string }) => string) {
+    const form = new FormData();
+    const jpeg = readFileSync(new URL('../media/avatar-1.jpg', import.meta.url));
+    form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'me.jpg');
+    const res = await dev.app.request('http://127.0.0.1/api/file/img/upload', { method: 'POST', body: form });
+    const upload = ((await res.json()) as { data: { fileName: string; url: string } }).data;
+    const number = { number: '13500135000', areaCode: '86' };
+    await post('/account/login/phone/auth_code', number);
+    const { data } = await post('/account/login/phone/verify', { ...number, code: await lastCode() });
+    const made = await post('/account/regist', { traceId: data.traceId, avatar: avatar(upload), nickname: '新人' });
+    return (made.data.user as { avatar: string }).avatar;
+  }
+
+  it.each([
+    ['the uploaded file name', (u: { fileName: string }) => u.fileName],
+    ['the upload address', (u: { url: string }) => u.url],
+  ])('given %s, is the uploaded picture', async (_name, avatar) => {
+    const stored = await registerWith(avatar);
+    expect(new URL(stored).pathname).toBe('/api/file/img/img_1.jpg');
+    expect((await dev.app.request(stored)).status).toBe(200);
+  });
+
+  it('given a sample picture of a WeChat profile, is that picture', async () => {
+    expect(new URL(await registerWith(() => 'avatar-2.jpg')).pathname).toBe('/media/avatar-2.jpg');
   });
 });

@@ -29,7 +29,21 @@ import {
 import { bookGroups, findBook } from './shared/content';
 import { fixture } from './shared/fixtures';
 import { ApiError, badRequest, Params, reply, type DevContext } from './shared/reply';
+import { storedName, uploadPath, uploads } from './shared/uploads';
 import type { LevelPointJson } from './shared/wire';
+
+/**
+ * Where a registration's avatar is served: a picture uploaded here (by its file name, as the
+ * client sends it, or its address) at the address of the upload, like a profile edit stores it; a
+ * sample picture's name (a WeChat profile's avatar) under /media; another site's picture as given.
+ */
+function registrationAvatar(state: DevState, given: string): string {
+  const uploaded = storedName('img', given);
+  if (state.get(uploads).img.has(uploaded)) return uploadPath('img', uploaded);
+  if (/^https?:\/\//.test(given)) return given;
+  if (given.includes('/')) throw badRequest('头像地址无效');
+  return `/media/${given}`;
+}
 
 /** The number the fake carrier component vouches for: the sample learner's. */
 const CARRIER_NUMBER = '13800138000';
@@ -205,9 +219,8 @@ const register: RegisterArea = (api, { state }) => {
       if (trace.kind === 'wechat' && !trace.phoneVerified) throw badRequest('请先验证手机号');
       const nickname = p.optText('nickname', { max: 100 })?.trim() ?? '';
       if (nickname.length > 16) throw badRequest('昵称最多 16 个字');
-      const avatar = p.optText('avatar', { max: 500 });
-      if (avatar && avatar.includes('/') && !/^https?:\/\//.test(avatar)) throw badRequest('头像地址无效');
-      const avatarUrl = avatar && !avatar.includes('/') ? `/media/${avatar}` : avatar;
+      const given = p.optText('avatar', { max: 500 });
+      const avatarUrl = given ? registrationAvatar(state, given) : given;
       const m = createMember(state, {
         type: 2,
         phoneNumber: trace.phone ?? null,
