@@ -253,7 +253,7 @@ test.describe('feed tab', () => {
     await page.goto('/universal/homeFeeds?feedId=4001');
     const card = page.getByTestId('feed-item-game');
     await expect(card).toBeVisible();
-    await expect(card).toContainText('您收到一条Lexitide对战挑战书');
+    await expect(card).toContainText('您收到一条乐词潮对战挑战书');
     await card.getByTestId('game-accept').tap();
     await expect(page.locator('[data-route="/game_battle_page"]')).toBeVisible();
     // Leaving the battle: its back button asks first.

@@ -17,7 +17,7 @@ export const WX_NOT_INSTALLED_SHARE = '检测到您手机当前未安装微信�
 
 const VIDEO_DESCRIPTION = '她发布的这个视频对话太经典了，一起来看看吧。';
 const INVITE_TITLE = '一定要下载，跟我一起好好学习吧';
-const INVITE_DESCRIPTION = '发现一款Lexitide视频就能无痛学日语的App';
+const inviteDescription = () => `发现一款${AppConfig.appName}视频就能无痛学日语的App`;
 const GAME_TITLE = '对战游戏';
 
 /** The maker's content server, which holds the invitation picture (a build setting). */
@@ -186,7 +186,7 @@ export class WeChatUtils {
       bridge.shareWebPage({
         url,
         title: INVITE_TITLE,
-        description: INVITE_DESCRIPTION,
+        description: inviteDescription(),
         thumbnail: { source: 'network', url: thumbnail, suffix: '.png' },
         compressThumbnail: true,
         scene,

@@ -3,6 +3,7 @@ import { Controller } from '../../core/Controller';
 import { systemBars } from '../../platform/system_bars';
 import { ET } from '../../utils/ET';
 import { HomeWidgetUtils } from '../../utils/HomeWidgetUtils';
+import { AppConfig } from '../../constants/AppConfig';
 
 export interface HomeWidgetSetupBean {
   step: number;
@@ -39,7 +40,7 @@ export function homeWidgetBean(folder: string): HomeWidgetBean {
       { step: 2, lines: ['在底部菜单中', '选择小组件'], image: `${folder}/ic_android_jp_step2.png` },
       {
         step: 3,
-        lines: ['找到Lexitide词汇小组件', '添加到手机桌面'],
+        lines: [`找到${AppConfig.appName}词汇小组件`, '添加到手机桌面'],
         image: `${folder}/ic_android_jp_step3.png`,
       },
       { step: 4, lines: ['添加完成后', '可在手机找到小组件'], image: `${folder}/ic_android_jp_step4.png` },

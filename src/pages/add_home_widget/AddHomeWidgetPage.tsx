@@ -10,6 +10,7 @@ import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { AddHomeWidgetController, type HomeWidgetSetupBean } from './AddHomeWidgetController';
+import { AppConfig } from '../../constants/AppConfig';
 
 export const ADD_HOME_WIDGET_PAGE = '/add_home_widget_page';
 
@@ -75,7 +76,7 @@ export function AddHomeWidgetPage() {
         <AppIconBar backgroundColorIt="transparent" assetName={AppAssets.icBack} />
         <div style={{ textAlign: 'center' }}>
           <div style={{ height: u(30) }} />
-          {TU.text('添加Lexitide词汇小组件', {
+          {TU.text(`添加${AppConfig.appName}词汇小组件`, {
             fs: 20,
             bold: true,
             color: AppColors.black,

@@ -10,6 +10,7 @@ import { u } from '../../theme/units';
 import { GameBattlePageRoutes } from '../game_battle/GameBattlePageRoutes';
 import { FeedItemGameWidgetController, GAME_ITEM_UPDATE_ID } from './FeedItemGameWidgetController';
 import './feedItemGame.css';
+import { AppConfig } from '../../constants/AppConfig';
 
 /** The challenge card: two lines and the button that opens the battle. */
 export const GameItemWidget = observer(function GameItemWidget({
@@ -21,7 +22,7 @@ export const GameItemWidget = observer(function GameItemWidget({
   return (
     <div className="lx-game-card">
       <div style={{ textAlign: 'center' }}>
-        {TU.text('您收到一条Lexitide对战挑战书', {
+        {TU.text(`您收到一条${AppConfig.appName}对战挑战书`, {
           fs: SysFontSize.fontSize_18,
           color: AppColors.white,
           bold: true,

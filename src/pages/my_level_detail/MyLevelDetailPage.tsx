@@ -11,6 +11,7 @@ import { TCS } from '../../theme/TCS';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { MyLevelDetailController } from './MyLevelDetailController';
+import { AppConfig } from '../../constants/AppConfig';
 
 const DIN = 'D-DIN-PRO-Regular';
 
@@ -132,7 +133,7 @@ export const MyLevelDetailPage = observer(function MyLevelDetailPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
       data-testid="my-level-detail-page"
     >
-      <AppIconBar titleText="我的Lexitide等级" assetName={AppAssets.icBack} />
+      <AppIconBar titleText={`我的${AppConfig.appName}等级`} assetName={AppAssets.icBack} />
       <div
         style={{
           flex: 1,

@@ -11,6 +11,7 @@ import { WordCounts } from '../../data/WordCounts';
 import type { LXApiResponse } from '../../http/LXApiResponse';
 import { LXPageResult } from '../../http/LXPageResult';
 import { formatWordsLine } from './FormatWords';
+import { AppConfig } from '../../constants/AppConfig';
 
 /** The page of one word book: its id, its title and the three tab counts. */
 export class WordTagListController extends Controller {
@@ -57,19 +58,25 @@ export const BOOK_LISTS: Record<BookListKind, KindRule> = {
   mastered: {
     load: (t, p) => WordsApi.listWithAcquiredWords(t, p),
     paged: true,
-    emptyText: '你还没学会该词库的任何词汇哦，快去Lexitide吧！',
+    get emptyText() {
+      return `你还没学会该词库的任何词汇哦，快去${AppConfig.appName}吧！`;
+    },
     leavesOn: false,
   },
   learning: {
     load: (t, p) => WordsApi.listLearningWords(t, p),
     paged: true,
-    emptyText: '你还没学过该词库的任何词汇哦，快去Lexitide吧！',
+    get emptyText() {
+      return `你还没学过该词库的任何词汇哦，快去${AppConfig.appName}吧！`;
+    },
     leavesOn: true,
   },
   unlearned: {
     load: (t, p) => WordsApi.listWithUnlearnWords(t, p),
     paged: false,
-    emptyText: '你还没学过该词库的任何词汇哦，快去Lexitide吧！',
+    get emptyText() {
+      return `你还没学过该词库的任何词汇哦，快去${AppConfig.appName}吧！`;
+    },
     leavesOn: null,
   },
 };
