@@ -7,7 +7,7 @@ import { swipe } from './support/touch';
 const TOKEN = 'dev-learner-token';
 const SESSION = { preferences: { account_id: 10001, account_token: TOKEN } };
 /** The local server's likeable videos outside the recommend list. */
-const LIKEABLE = Array.from({ length: 21 }, (_, i) => 6001 + i);
+const LIKEABLE = Array.from({ length: 21 }, (_, i) => 8001 + i);
 
 const grid = (page: Page) => page.getByTestId('like-history-grid');
 const tiles = (page: Page) => page.getByTestId('like-history-item');

@@ -26,8 +26,8 @@ const SWIPES = 20;
 const CPU_SLOWDOWN = 4;
 const BUDGET_P75_MS = 100;
 const ROOT = path.resolve(import.meta.dirname, '..');
-/** The local server's likeable videos (feeds 6001 on). */
-const LIKEABLE = Array.from({ length: 21 }, (_, i) => 6001 + i);
+/** The local server's likeable videos (feeds 8001 on). */
+const LIKEABLE = Array.from({ length: 21 }, (_, i) => 8001 + i);
 
 async function startServer(): Promise<ChildProcess> {
   const taken = await fetch(`${ORIGIN}/__dev/health`).then(

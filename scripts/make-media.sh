@@ -25,7 +25,7 @@ aenc=(-c:a aac -b:a 24k -ac 1 -ar 22050 -flags:a +bitexact)
 # over the clip). Blurred low-resolution patterns read as bokeh and stay small when encoded.
 soft() {
   local blur="$1" tint="$2"
-  printf '%s' "scale=360:640:flags=bicubic,gblur=sigma=$blur${tint:+,colorchannelmixer=$tint},vignette=PI/5"
+  printf '%s' "scale=360:640:flags=bicubic,setsar=1,gblur=sigma=$blur${tint:+,colorchannelmixer=$tint},vignette=PI/5"
 }
 scenes=(
   "gradients=size=360x640:rate=30:speed=0.012:c0=0x1ECAA1:c1=0x1565C0:c2=0xFFF59D:nb_colors=3:type=radial:seed=1|vignette=PI/5"

@@ -1,9 +1,9 @@
 import { catalogue } from './content';
 import { FEED_VIDEO, type FeedJson } from './wire';
 
-/** Ids of the extra likeable videos start here, clear of the catalogue's and the uploads'. */
-const FEED_ID_BASE = 6001;
-const VIDEO_ID_BASE = 6601;
+/** Ids of the extra likeable videos start here, clear of every other feed, video and review id. */
+const FEED_ID_BASE = 8001;
+const VIDEO_ID_BASE = 8601;
 export const LIKEABLE_COUNT = 21;
 
 /**
