@@ -99,7 +99,9 @@ test.describe('a window wider than a phone', () => {
     }
   });
 
-  test('a spell quiz answers to mouse clicks on its tiles, all of them above the tab bar', async ({ page }) => {
+  test('a spell quiz answers to mouse clicks on its tiles, all of them above the tab bar', async ({
+    page,
+  }) => {
     await openFeed(page, '/universal/homeFeeds?feedId=3001', 3001);
     await page.clock.runFor(1500);
     const bar = (await page.getByTestId('home-tab-0').boundingBox())!;
@@ -134,5 +136,18 @@ test.describe('a window wider than a phone', () => {
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await list.getByTestId('book-card').last().click();
     await expect(page.getByTestId('word-tag-list-page')).toBeVisible();
+  });
+
+  test('a dialog and its confetti are drawn inside the frame', async ({ page }) => {
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/?kit=study');
+    await page.getByTestId('level-card').click();
+    await expect(page.getByText('恭喜升级')).toBeVisible();
+    const frame = (await page.locator('.lx-app').boundingBox())!;
+    expect(frame.width).toBeCloseTo(FRAME.width, 0);
+    const canvas = (await page.getByTestId('confetti-canvas').boundingBox())!;
+    expect(canvas).toEqual(frame);
+    const barrier = (await page.locator('.lx-barrier').last().boundingBox())!;
+    expect(barrier).toEqual(frame);
   });
 });

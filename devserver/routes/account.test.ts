@@ -91,7 +91,11 @@ describe('the avatar of a registration', () => {
     const number = { number: '13500135000', areaCode: '86' };
     await post('/account/login/phone/auth_code', number);
     const { data } = await post('/account/login/phone/verify', { ...number, code: await lastCode() });
-    const made = await post('/account/regist', { traceId: data.traceId, avatar: avatar(upload), nickname: '新人' });
+    const made = await post('/account/regist', {
+      traceId: data.traceId,
+      avatar: avatar(upload),
+      nickname: '新人',
+    });
     return (made.data.user as { avatar: string }).avatar;
   }
 

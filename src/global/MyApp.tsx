@@ -4,7 +4,7 @@ import { nav } from '../core/Navigator';
 import { platform } from '../platform';
 import { AppPages } from '../routers/AppPages';
 import { Store } from '../store/Store';
-import { frameSize } from '../theme/phoneFrame';
+import { frameSize, PHONE_FRAME_CLASS } from '../theme/phoneFrame';
 import { LoggerPlus } from '../utils/LoggerPlus';
 import { Services } from './Services';
 
@@ -57,7 +57,7 @@ export function MyApp({ home, overlay }: { home: () => ReactNode; overlay?: Reac
   }, [state]);
 
   return (
-    <div className="lx-app">
+    <div className={PHONE_FRAME_CLASS}>
       <NavigatorView />
       {overlay}
     </div>

@@ -30,3 +30,14 @@ export function frameOrigin(width: number, height: number): { left: number; top:
   const frame = frameSize(width, height);
   return { left: (width - frame.width) / 2, top: (height - frame.height) / 2 };
 }
+
+/** The class of the element that holds the app: the frame itself. */
+export const PHONE_FRAME_CLASS = 'lx-app';
+
+/**
+ * The frame an element is drawn in, for layers that must cover the frame and no more (fixed
+ * layers inside it are placed in it); the document's body outside the app.
+ */
+export function phoneFrameOf(el: Element | null): Element {
+  return el?.closest(`.${PHONE_FRAME_CLASS}`) ?? document.body;
+}

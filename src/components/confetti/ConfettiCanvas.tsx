@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ConfettiEmitter } from './ConfettiEmitter';
 import type { ConfettiController } from './ConfettiController';
 import type { PathCommand } from './ShapeUtils';
+import { phoneFrameOf } from '../../theme/phoneFrame';
 
 function toPath2D(commands: PathCommand[]): Path2D {
   const path = new Path2D();
@@ -22,6 +23,9 @@ function toPath2D(commands: PathCommand[]): Path2D {
 export default function ConfettiCanvas({ controller }: { controller: ConfettiController }) {
   const anchor = useRef<HTMLSpanElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  // Drawn over the phone frame the card is in (the whole window on a phone).
+  const [host, setHost] = useState<Element | null>(null);
+  useLayoutEffect(() => setHost(phoneFrameOf(anchor.current)), []);
 
   useEffect(() => {
     const el = canvas.current;
@@ -33,11 +37,12 @@ export default function ConfettiCanvas({ controller }: { controller: ConfettiCon
     let burstFor = -1;
     const origin = () => {
       const r = anchor.current?.getBoundingClientRect();
-      return r ? { x: r.left + r.width / 2, y: r.top } : { x: window.innerWidth / 2, y: 0 };
+      const box = el.getBoundingClientRect();
+      return r ? { x: r.left - box.left + r.width / 2, y: r.top - box.top } : { x: box.width / 2, y: 0 };
     };
     const draw = (now: number) => {
       const dpr = window.devicePixelRatio || 1;
-      const [w, h] = [window.innerWidth, window.innerHeight];
+      const [w, h] = [el.clientWidth, el.clientHeight];
       if (el.width !== Math.round(w * dpr)) el.width = Math.round(w * dpr);
       if (el.height !== Math.round(h * dpr)) el.height = Math.round(h * dpr);
       const o = origin();
@@ -71,7 +76,7 @@ export default function ConfettiCanvas({ controller }: { controller: ConfettiCon
       cancelAnimationFrame(first);
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [controller]);
+  }, [controller, host]);
 
   return (
     <span
@@ -79,21 +84,22 @@ export default function ConfettiCanvas({ controller }: { controller: ConfettiCon
       style={{ display: 'block', width: 1, height: 0, alignSelf: 'center' }}
       data-testid="confetti"
     >
-      {createPortal(
-        <canvas
-          ref={canvas}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            width: '100vw',
-            height: '100dvh',
-            pointerEvents: 'none',
-            zIndex: 1000,
-          }}
-          data-testid="confetti-canvas"
-        />,
-        document.body,
-      )}
+      {host &&
+        createPortal(
+          <canvas
+            ref={canvas}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              pointerEvents: 'none',
+              zIndex: 1000,
+            }}
+            data-testid="confetti-canvas"
+          />,
+          host,
+        )}
     </span>
   );
 }

@@ -3,24 +3,25 @@ import { WHEEL_GESTURE_GAP_MS, WheelPaging, type PagedView } from './useWheelAnd
 /** A pager whose page turns arrive when `arrive` is called. */
 function fakePager(pageCount: number, page = 0) {
   const pending: (() => void)[] = [];
-  const pager: { -readonly [K in keyof PagedView]: PagedView[K] } & { turns: number[]; arrive: () => void } = {
-    pageValue: page,
-    pageCount,
-    isAnimating: false,
-    turns: [],
-    animateToPage(to: number) {
-      this.turns.push(to);
-      this.isAnimating = true;
-      return new Promise<void>((resolve) =>
-        pending.push(() => {
-          this.pageValue = to;
-          this.isAnimating = false;
-          resolve();
-        }),
-      );
-    },
-    arrive: () => pending.splice(0).forEach((fn) => fn()),
-  };
+  const pager: { -readonly [K in keyof PagedView]: PagedView[K] } & { turns: number[]; arrive: () => void } =
+    {
+      pageValue: page,
+      pageCount,
+      isAnimating: false,
+      turns: [],
+      animateToPage(to: number) {
+        this.turns.push(to);
+        this.isAnimating = true;
+        return new Promise<void>((resolve) =>
+          pending.push(() => {
+            this.pageValue = to;
+            this.isAnimating = false;
+            resolve();
+          }),
+        );
+      },
+      arrive: () => pending.splice(0).forEach((fn) => fn()),
+    };
   return pager;
 }
 

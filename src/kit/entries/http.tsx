@@ -149,7 +149,10 @@ const StatusDemo = observer(function StatusDemo() {
     ['status-to-success', '成功', PageStatus.success(['猫 ねこ', '犬 いぬ'])],
   ];
   return (
-    <div data-testid="status-demo" style={{ display: 'flex', flexDirection: 'column', height: 'var(--lx-frame-h)' }}>
+    <div
+      data-testid="status-demo"
+      style={{ display: 'flex', flexDirection: 'column', height: 'var(--lx-frame-h)' }}
+    >
       <div>
         {states.map(([id, label, status]) => (
           <Button key={id} id={id} label={label} onClick={() => controller.set(status)} />

@@ -85,7 +85,10 @@ function Capture() {
 
 function WordBooksKit() {
   return (
-    <div style={{ height: 'var(--lx-frame-h)', overflowY: 'auto', padding: `${u(12)} 0` }} data-testid="word-books-kit">
+    <div
+      style={{ height: 'var(--lx-frame-h)', overflowY: 'auto', padding: `${u(12)} 0` }}
+      data-testid="word-books-kit"
+    >
       {/* As after sign-up: a page between, then the choice without arguments (it leaves to the first route). */}
       <button
         type="button"
