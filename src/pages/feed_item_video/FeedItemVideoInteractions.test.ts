@@ -16,6 +16,7 @@ import { videoSetRatePageEntry } from '../video_set_rate/videoSetRateEntry';
 import { rateSheetTag } from '../video_set_rate/videoSetRateNames';
 import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
 import { fakePooledPlayers, FakePlayer } from './testing/FakePlayer';
+import { ScreenUtil } from '../../theme/units';
 
 let players: FakePlayer[];
 let tracked: [string, unknown][];
@@ -95,7 +96,7 @@ describe('video item interactions', () => {
     p.prepare(360, 640, 10);
     p.at(2000);
     c.onHorizontalDragStart();
-    c.onHorizontalDragUpdate(window.innerWidth / 2);
+    c.onHorizontalDragUpdate(ScreenUtil.screenSize().width / 2);
     expect(c.seek.seekText).toBe('00:07 / 00:10');
     c.onHorizontalDragEnd();
     await vi.advanceTimersByTimeAsync(0);
