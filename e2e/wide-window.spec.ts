@@ -64,6 +64,10 @@ test.describe('a window wider than a phone', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
     }
     expect((await pager(page).boundingBox())!.height).toBeCloseTo(FEED_PAGE, 0);
+    // The video's box has the page's shape, not the window's.
+    const video = (await page.locator('[data-feed-id="2001"] .lx-feed-video').boundingBox())!;
+    expect(video.width).toBeCloseTo(frame.width, 0);
+    expect(video.height).toBeCloseTo(FEED_PAGE, 0);
     // A phone-shaped frame: the text keeps its full size.
     expect(
       await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--text-scale')),

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { frameSize } from '../theme/phoneFrame';
 import { ScreenUtil } from '../theme/units';
 import { VideoDisplayFit } from './VideoDisplayFit';
 import type { VideoPlayer } from './VideoPlayer';
@@ -37,11 +38,13 @@ function safeBottom(): number {
   return inset;
 }
 
-/** The visible screen: the visual viewport (the part not covered by browser bars or the keyboard). */
+/**
+ * The visible screen: the visual viewport (the part not covered by browser bars or the keyboard),
+ * or the phone frame drawn in it on a window wider than a phone.
+ */
 function screenRatio(): number {
   const vv = typeof window === 'undefined' ? null : window.visualViewport;
-  const width = vv?.width ?? ScreenUtil.screenSize().width;
-  const height = vv?.height ?? ScreenUtil.screenSize().height;
+  const { width, height } = vv ? frameSize(vv.width, vv.height) : ScreenUtil.screenSize();
   const usable = height - ScreenUtil.u(50) - safeBottom();
   return usable > 0 ? width / usable : 9 / 16;
 }
