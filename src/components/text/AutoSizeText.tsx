@@ -127,10 +127,12 @@ export const AutoSizeText = observer(function AutoSizeText({
     let ro: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       ro = new ResizeObserver(([entry]) => {
-        // The observer's first report is the size just fitted: nothing to do.
+        // The observer's first report is the size just fitted: nothing to do. The box's height
+        // matters only where it limits the text (else it follows from the fit).
         const last = fitBatcher.fittedBox.get(job);
         const { width, height: h } = entry.contentRect;
-        if (last && Math.abs(last.width - width) < 1 && Math.abs(last.height - h) < 1) return;
+        const sameHeight = !job.limits.fitHeight || Math.abs((last?.height ?? -1) - h) < 1;
+        if (last && Math.abs(last.width - width) < 1 && sameHeight) return;
         request();
       });
       ro.observe(b);

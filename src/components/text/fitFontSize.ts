@@ -133,8 +133,8 @@ class BoundedCache<V> {
   }
 }
 
-const blockKey = (job: FitJob, box: { width: number; height: number }) =>
-  `${job.key}\u0000${box.width}x${box.height}`;
+/** A text of several lines is fitted to its box's width (its height follows from the fit). */
+const blockKey = (job: FitJob, box: { width: number }) => `${job.key}\u0000${box.width}`;
 
 const isOneLine = (limits: FitLimits) => limits.maxLines === 1 || limits.fitHeight === true;
 
