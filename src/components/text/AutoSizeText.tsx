@@ -59,7 +59,7 @@ const fontKeyOf = (style: TextStyle, textCss: CSSProperties | undefined) =>
     style.fontSize,
     style.fontWeight,
     style.fontFamily,
-    style.letterSpacing,
+    style.height,
     textCss?.fontStyle,
     textCss?.letterSpacing,
   ]);
