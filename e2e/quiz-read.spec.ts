@@ -107,8 +107,8 @@ test.describe('read-aloud verdicts and failures', () => {
     await expect(page.getByTestId('self-bubbles')).toHaveCount(0);
     for (const verdict of ['Imperfect !', 'Imperfect !', 'Good !']) {
       await hold(page, 800);
-      // The outlined letters are drawn twice: outline and fill.
-      await expect(page.getByTestId('read-verdict')).toHaveText(verdict + verdict);
+      // The outlined letters are one element: outline and fill painted together.
+      await expect(page.getByTestId('read-verdict')).toHaveText(verdict);
       await expect(page.getByTestId('self-bubbles')).toBeVisible();
     }
     await page.getByTestId('self-bubbles').tap();

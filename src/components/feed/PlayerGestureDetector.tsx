@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../theme/units';
-import { LoggerPlus } from '../../utils/LoggerPlus';
 import { LikeIconAnimation, type Point } from './LikeIconAnimation';
 import {
   inTouchArea,
@@ -8,8 +7,6 @@ import {
   PlayerGestures,
   type PlayerGestureEventWrapper,
 } from './PlayerGestures';
-
-const logger = LoggerPlus.byName('PlayerGestureDetector');
 
 /** Presses on these (and inside views marked as answering taps) are left to them. */
 const OWN_TAP_SELECTOR = `[${OWN_TAP_ATTRIBUTE}], button, a, input, textarea, select, [role="button"]`;
@@ -26,7 +23,6 @@ export function PlayerGestureDetector({ events }: { events: PlayerGestureEventWr
   latest.current = events;
 
   useEffect(() => {
-    logger.log('PlayerGestureDetector initState');
     const el = layer.current;
     const root = el?.parentElement;
     if (!el || !root) return;
@@ -43,19 +39,25 @@ export function PlayerGestureDetector({ events }: { events: PlayerGestureEventWr
       showHeart: (at) => setHeart((h) => ({ key: (h?.key ?? 0) + 1, at })),
       now: () => Date.now(),
     });
-    const local = (e: PointerEvent): Point => {
-      const r = el.getBoundingClientRect();
-      return { x: e.clientX - r.left, y: e.clientY - r.top };
-    };
+    // The layer's place is read once, when a gesture starts; moves reuse it.
+    let origin: { left: number; top: number } | null = null;
+    const local = (e: PointerEvent): Point => ({
+      x: e.clientX - (origin?.left ?? 0),
+      y: e.clientY - (origin?.top ?? 0),
+    });
     const press = (e: PointerEvent) => ({ pointerId: e.pointerId, isPrimary: e.isPrimary, at: local(e) });
     const down = (e: PointerEvent) => {
       const target = e.target instanceof Element ? e.target : null;
       if (target?.closest(OWN_TAP_SELECTOR)) return;
-      const at = local(e);
-      if (!inTouchArea(at, el.clientWidth, el.clientHeight, ScreenUtil.scale())) return;
+      const r = el.getBoundingClientRect();
+      origin = { left: r.left, top: r.top };
+      if (!inTouchArea(local(e), r.width, r.height, ScreenUtil.scale())) return;
       g.down(press(e));
     };
-    const move = (e: PointerEvent) => g.move(press(e));
+    // Moves matter only during a press that this layer took.
+    const move = (e: PointerEvent) => {
+      if (origin) g.move(press(e));
+    };
     const up = (e: PointerEvent) => g.up(e);
     const cancel = (e: PointerEvent) => g.cancel(e);
     root.addEventListener('pointerdown', down);

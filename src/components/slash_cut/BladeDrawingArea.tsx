@@ -53,11 +53,17 @@ export function BladeDrawingArea({ child, onSplit, onTap, onDoubleTap }: BladeDr
     [],
   );
 
+  // Whether the canvas holds a trail to clear: until the first stroke there is nothing to paint,
+  // and the view's size is not read (no layout is forced when the view is built).
+  const painted = useRef(false);
+
   // The trail is painted over the child, within the view's bounds.
   useLayoutEffect(() => {
     const c = canvas.current;
     const box = area.current;
     if (!c || !box) return;
+    if (stroke.points.length === 0 && !painted.current) return;
+    painted.current = stroke.points.length > 0;
     const ratio = window.devicePixelRatio || 1;
     const w = box.clientWidth;
     const h = box.clientHeight;

@@ -47,7 +47,8 @@ function partHalf(el: HTMLElement | null, toX: number): Animation[] {
 /**
  * Wraps a view so that a quick stroke across it cuts it: the view splits along a diagonal into two
  * halves that slide apart and fade, a flash pops up along the cut, and `onSplit` is called once.
- * Taps and double taps pass through (a double tap also shows a heart).
+ * Taps and double taps pass through (a double tap also shows a heart). Until a cut the view is
+ * drawn once, whole; the cut adds its right half.
  */
 export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetProps) {
   const [splitPoints, setSplitPoints] = useState<readonly Point[]>([]);
@@ -98,13 +99,14 @@ export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetP
   useEffect(() => () => running.current.forEach((a) => a.cancel()), []);
 
   const clips = halfClips(splitPoints);
-  const half = (clip: string, hidden: boolean): CSSProperties => ({
+  // Uncut, the child is drawn once; a cut along a stroke draws it a second time for the right half.
+  const cutAlong = splitPoints.length > 0;
+  const half = (clip: string | undefined): CSSProperties => ({
     gridArea: '1 / 1',
     clipPath: clip,
     transform: 'translateX(1px)',
-    pointerEvents: hidden ? 'none' : undefined,
   });
-  const cutDone = splitPoints.length > 0;
+  const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
   return (
     <BladeDrawingArea
@@ -117,30 +119,19 @@ export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetP
           data-cut={cutCount > 0}
           style={{ display: 'grid', position: 'relative' }}
         >
-          <div ref={left} data-half="left" style={half(clips.left, false)}>
+          <div ref={left} data-half="left" style={half(cutAlong ? clips.left : undefined)}>
             {child}
           </div>
-          <div ref={right} data-half="right" aria-hidden style={half(clips.right, !cutDone)}>
-            {child}
-          </div>
-          <div
-            aria-hidden
-            style={{
-              gridArea: '1 / 1',
-              position: 'relative',
-              pointerEvents: 'none',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <div inert style={{ gridArea: '1 / 1', visibility: 'hidden' }}>
+          {cutAlong && (
+            <div ref={right} data-half="right" aria-hidden style={half(clips.right)}>
               {child}
             </div>
+          )}
+          <div aria-hidden style={{ ...layer, display: 'grid', placeItems: 'center' }}>
             <div
               ref={flash}
               data-testid="split-flash"
               style={{
-                gridArea: '1 / 1',
                 width: u(200),
                 height: u(25),
                 display: 'flex',
@@ -152,10 +143,7 @@ export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetP
               <SvgPicture asset={AppAssets.icFlash} width="100%" height="auto" />
             </div>
           </div>
-          <div
-            aria-hidden
-            style={{ gridArea: '1 / 1', overflow: 'hidden', pointerEvents: 'none', position: 'relative' }}
-          >
+          <div aria-hidden style={{ ...layer, overflow: 'hidden' }}>
             <div
               ref={shimmer}
               style={{

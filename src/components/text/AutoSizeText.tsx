@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { textStyleCss, type TextAlign, type TextStyle } from '../../theme/TextStyle';
 import { cssFontSize } from '../../theme/units';
 import type { AutoSizeGroup } from './AutoSizeGroup';
-import { fitFontSize, lineBottoms } from './fitFontSize';
+import { fitBatcher, type FitJob } from './fitFontSize';
 
 export interface AutoSizeTextProps {
   /** The text, or spans of it; rendered as text, never as HTML. */
@@ -14,37 +14,63 @@ export interface AutoSizeTextProps {
   minFontSize?: number;
   step?: number;
   maxLines?: number;
-  /** Height of the text's box (CSS); the text shrinks to fit it too. */
+  /** Height of the text's box (CSS); the text, on one line, shrinks to fit it too. */
   height?: string;
   textAlign?: TextAlign;
   group?: AutoSizeGroup;
   /** Extra CSS of the text itself (an outline, for example). */
   textCss?: CSSProperties;
-  /** Changes to this re-run the measuring (the text, for spans). */
+  /** Names the text for measuring: a change re-runs it (the text, for spans). */
   measureKey?: string;
   'data-testid'?: string;
 }
 
 const DEFAULT_MIN = 12;
 
-/** Calls `run` once the page's fonts have loaded and after every later font load. */
-function onFontsLoaded(run: () => void): () => void {
+/** Fonts loaded since start: sizes measured before a load are measured again. */
+let fontGeneration = 0;
+const fontListeners = new Set<() => void>();
+
+function watchFonts(run: () => void): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return () => {};
-  let live = true;
-  // Fonts that were ready already change nothing: the text was measured with them.
-  if (fonts.status !== 'loaded') void fonts.ready.then(() => live && run());
-  fonts.addEventListener?.('loadingdone', run);
-  return () => {
-    live = false;
-    fonts.removeEventListener?.('loadingdone', run);
-  };
+  if (fontListeners.size === 0) {
+    const changed = () => {
+      fontGeneration++;
+      fitBatcher.forget();
+      for (const l of fontListeners) l();
+    };
+    // Fonts that were ready already change nothing: the text was measured with them.
+    if (fonts.status !== 'loaded') void fonts.ready.then(changed);
+    fonts.addEventListener?.('loadingdone', changed);
+  }
+  fontListeners.add(run);
+  return () => fontListeners.delete(run);
 }
 
+/** The app's text scale, as the root view sets it: part of what a measured size depends on. */
+function textScale(): string {
+  if (typeof document === 'undefined') return '1';
+  return document.documentElement.style.getPropertyValue('--text-scale') || '1';
+}
+
+const fontKeyOf = (style: TextStyle, textCss: CSSProperties | undefined) =>
+  JSON.stringify([
+    style.fontSize,
+    style.fontWeight,
+    style.fontFamily,
+    style.height,
+    textCss?.fontStyle,
+    textCss?.letterSpacing,
+  ]);
+
 /**
- * A text that shrinks its font in steps, down to a minimum, until it fits its lines and its box;
- * in a group, every member shows the size of the one that had to shrink most. It measures a
- * hidden copy at the box's width, again on resize and when fonts load.
+ * A text that shrinks its font in steps, down to a minimum, until it fits its box and lines; in a
+ * group, every member shows the size of the one that had to shrink most. A one-line text (one line
+ * at most, or a box height to keep to) is measured once at its start size and scaled linearly;
+ * a text of several lines is searched only when it does not fit at its start size. The box's
+ * width never depends on the text's size, so a fitted text is not fitted again until its box
+ * changes size, its text changes or fonts load. All texts of one commit are measured together.
  */
 export const AutoSizeText = observer(function AutoSizeText({
   children,
@@ -61,54 +87,68 @@ export const AutoSizeText = observer(function AutoSizeText({
 }: AutoSizeTextProps) {
   const max = style.fontSize ?? 15;
   const box = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLDivElement>(null);
-  const [own, setOwn] = useState(max);
+  const shown = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ size: number; clip: number | undefined }>({ size: max, clip: undefined });
   const [member] = useState(() => group?.join());
+  const groupSize = group?.fontSize ?? null;
+  const oneLine = maxLines === 1 || (height !== undefined && maxLines === undefined);
+  const fontKey = fontKeyOf(style, textCss);
 
   useEffect(() => () => member?.leave(), [member]);
 
   useLayoutEffect(() => {
-    // The box last fitted: fitting costs several layouts, so the same box (the resize observer's
-    // first report, for one) is not fitted again unless the fonts changed.
-    let fitted: string | null = null;
-    const measure = (force = false) => {
-      const b = box.current;
-      const p = probe.current;
-      if (!b || !p || b.clientWidth === 0) return;
-      const maxHeight = height === undefined ? undefined : b.clientHeight;
-      const key = `${b.clientWidth}:${maxHeight}`;
-      if (key === fitted && !force) return;
-      fitted = key;
-      const size = fitFontSize(p, { max, min: minFontSize, step, maxLines, maxHeight });
-      setOwn(size);
-      member?.report(size);
+    const b = box.current;
+    const t = shown.current;
+    if (!b || !t) return;
+    let cancel = () => {};
+    let own = max;
+    const job: FitJob = {
+      box: b,
+      text: t,
+      key: '',
+      limits: { max, min: minFontSize, step, maxLines, fitHeight: oneLine && height !== undefined },
+      fitted: (size, clip) => {
+        own = size;
+        setFit((prev) => (prev.size === size && prev.clip === clip ? prev : { size, clip }));
+        member?.report(size);
+      },
+      shown: () => {
+        const g = group?.fontSize ?? null;
+        return g === null ? own : Math.min(own, g);
+      },
     };
-    measure();
-    const stopFonts = onFontsLoaded(() => measure(true));
-    if (typeof ResizeObserver === 'undefined' || !box.current) return stopFonts;
-    const ro = new ResizeObserver(() => measure());
-    ro.observe(box.current);
+    const request = () => {
+      job.key = `${measureKey ?? t.textContent ?? ''}\u0000${fontKey}\u0000${textScale()}\u0000${fontGeneration}`;
+      cancel();
+      cancel = fitBatcher.request(job);
+    };
+    request();
+    const stopFonts = watchFonts(request);
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver(([entry]) => {
+        // The observer's first report is the size just fitted: nothing to do. The box's height
+        // matters only where it limits the text (else it follows from the fit).
+        const last = fitBatcher.fittedBox.get(job);
+        const { width, height: h } = entry.contentRect;
+        const sameHeight = !job.limits.fitHeight || Math.abs((last?.height ?? -1) - h) < 1;
+        if (last && Math.abs(last.width - width) < 1 && sameHeight) return;
+        request();
+      });
+      ro.observe(b);
+    }
     return () => {
-      ro.disconnect();
+      cancel();
+      ro?.disconnect();
       stopFonts();
     };
-  }, [max, minFontSize, step, maxLines, height, member, measureKey]);
+  }, [max, minFontSize, step, maxLines, height, member, measureKey, fontKey, oneLine, group]);
 
-  const size = group ? Math.min(own, group.fontSize ?? own) : own;
-  const shown = useRef<HTMLDivElement>(null);
-  const [clip, setClip] = useState<number | undefined>(undefined);
-
-  // Lines of mixed fonts differ in height, so the clip follows the laid-out lines.
-  useLayoutEffect(() => {
-    if (maxLines === undefined || !shown.current) return setClip(undefined);
-    const bottoms = lineBottoms(shown.current);
-    setClip(bottoms.length > maxLines ? Math.ceil(bottoms[maxLines - 1]) : undefined);
-  }, [size, maxLines, measureKey, own]);
-
+  const size = groupSize === null ? fit.size : Math.min(fit.size, groupSize);
   const text: CSSProperties = {
     ...textStyleCss(style),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
+    whiteSpace: oneLine ? 'nowrap' : 'pre-wrap',
+    overflowWrap: oneLine ? undefined : 'anywhere',
     textAlign,
     ...textCss,
   };
@@ -120,14 +160,15 @@ export const AutoSizeText = observer(function AutoSizeText({
       style={{ position: 'relative', width: '100%', minWidth: 0, height, overflow: 'hidden' }}
     >
       <div
-        ref={probe}
-        aria-hidden
-        inert
-        style={{ ...text, position: 'absolute', inset: '0 0 auto 0', visibility: 'hidden' }}
+        ref={shown}
+        style={{
+          ...text,
+          fontSize: cssFontSize(size),
+          overflow: 'hidden',
+          textOverflow: oneLine ? 'clip' : undefined,
+          maxHeight: fit.clip,
+        }}
       >
-        {children}
-      </div>
-      <div ref={shown} style={{ ...text, fontSize: cssFontSize(size), overflow: 'hidden', maxHeight: clip }}>
         {children}
       </div>
     </div>

@@ -26,7 +26,8 @@ function safeCut(text: string, k: number): number {
 
 /**
  * The number of leading characters of `text` that fit in `maxLines` lines followed by `tail`, or
- * null when the whole text fits without it. Measured on a hidden copy at the view's width.
+ * null when the whole text fits without it; undefined when the view is not laid out. Measured on a
+ * hidden copy at the view's width.
  */
 function measureCut(
   probe: HTMLElement,
@@ -34,11 +35,13 @@ function measureCut(
   tail: HTMLElement,
   text: string,
   maxLines: number,
-): number | null {
+): number | null | undefined {
   body.textContent = text;
   tail.style.display = 'none';
-  const fits = lineBottoms(probe).length <= maxLines;
+  const lines = lineBottoms(probe).length;
   tail.style.display = '';
+  if (lines === 0 && text !== '') return undefined;
+  const fits = lines <= maxLines;
   if (fits) return null;
   let lo = 0;
   let hi = text.length;
@@ -79,21 +82,28 @@ export function ExpandableText({
   const fontKey = JSON.stringify(style);
 
   useLayoutEffect(() => {
+    // Not laid out (a hidden page): measured when the observer reports a size.
+    let measured = false;
     const measure = () => {
       const [p, body, tail] = [probe.current, probeBody.current, probeTail.current];
-      if (!p || !body || !tail || !box.current || box.current.clientWidth === 0) return;
-      setCut(measureCut(p, body, tail, text, maxLines));
+      if (!p || !body || !tail) return;
+      const at = measureCut(p, body, tail, text, maxLines);
+      measured = at !== undefined;
+      if (measured) setCut(at ?? null);
     };
     measure();
     let live = true;
     void document.fonts?.ready.then(() => live && measure());
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    let width = box.current.clientWidth;
-    const ro = new ResizeObserver(() => {
-      if (box.current && box.current.clientWidth !== width) {
-        width = box.current.clientWidth;
-        measure();
-      }
+    // The observer's reports come after layout: its own sizes are read, no layout is forced.
+    let width: number | null = null;
+    const ro = new ResizeObserver(([entry]) => {
+      const w = entry.contentRect.width;
+      const first = width === null;
+      if (w === width) return;
+      width = w;
+      // The first report is the size just measured, unless the view was not laid out then.
+      if (!first || !measured) measure();
     });
     ro.observe(box.current);
     return () => {
@@ -102,15 +112,15 @@ export function ExpandableText({
     };
   }, [text, maxLines, expandLabel, fontKey]);
 
-  // Grow or shrink smoothly to the new height after a toggle.
+  // Grow or shrink smoothly to the new height after a toggle (heights are read only then).
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const to = el.getBoundingClientRect().height;
     const from = lastHeight.current;
-    lastHeight.current = to;
-    if (!toggled.current || from === null || from === to) return;
+    if (!el || !toggled.current || from === null) return;
     toggled.current = false;
+    lastHeight.current = null;
+    const to = el.getBoundingClientRect().height;
+    if (from === to) return;
     animateElement(el, [{ height: `${from}px` }, { height: `${to}px` }], {
       duration: RESIZE_MS,
       easing: CssCurves.fastLinearToSlowEaseIn,
@@ -118,6 +128,7 @@ export function ExpandableText({
   }, [expanded, cut]);
 
   const toggle = () => {
+    lastHeight.current = box.current?.getBoundingClientRect().height ?? null;
     toggled.current = true;
     setExpanded((e) => !e);
   };

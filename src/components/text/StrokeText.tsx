@@ -7,8 +7,8 @@ import { AutoSizeText } from './AutoSizeText';
 
 export interface StrokeTextProps {
   text: string;
-  /** Logical pixels, already converted. */
-  fontSize: number;
+  /** Logical pixels, already converted; none takes the parent's size. */
+  fontSize?: number;
   fontWeight?: FontWeight;
   color: ColorValue;
   strokeColor: ColorValue;
@@ -21,10 +21,14 @@ export interface StrokeTextProps {
   'data-testid'?: string;
 }
 
-/** Height of each layer's box when the text is auto-sized in a group. */
+/** Height of the text's box when it is auto-sized in a group. */
 const GROUP_BOX_HEIGHT = 50;
 
-/** A text with a coloured outline: an outline layer under a fill layer of the same size. */
+/**
+ * A text with a coloured outline: one element whose outline is painted first and its fill over it,
+ * so the outline shows outside the letters only, as an outline layer under a fill layer would.
+ * Without a size it takes its parent's font size.
+ */
 export function StrokeText({
   text,
   fontSize,
@@ -38,36 +42,31 @@ export function StrokeText({
   'data-testid': testId,
 }: StrokeTextProps) {
   const style: TextStyle = { fontSize, fontWeight, fontFamily };
-  const outline: CSSProperties = {
+  const stroke: CSSProperties = {
     fontStyle,
-    color: 'transparent',
+    color: Color.toCss(color),
     WebkitTextStroke: `${strokeWidth}px ${Color.toCss(strokeColor)}`,
+    paintOrder: 'stroke fill',
   };
-  const fill: CSSProperties = { fontStyle, color: Color.toCss(color) };
-  const cell: CSSProperties = { gridArea: '1 / 1' };
-
   if (!group) {
     const css = textStyleCss(style);
     return (
-      <div data-testid={testId} style={{ display: 'inline-grid' }}>
-        <span aria-hidden style={{ ...cell, ...css, ...outline }}>
-          {text}
-        </span>
-        <span style={{ ...cell, ...css, ...fill }}>{text}</span>
-      </div>
+      <span data-testid={testId} style={{ ...css, ...stroke, display: 'inline-block' }}>
+        {text}
+      </span>
     );
   }
-  const layer = (css: CSSProperties, hidden: boolean) => (
-    <div style={cell} aria-hidden={hidden || undefined}>
-      <AutoSizeText style={style} group={group} height={u(GROUP_BOX_HEIGHT)} textCss={css} measureKey={text}>
+  return (
+    <div data-testid={testId} style={{ width: '100%' }}>
+      <AutoSizeText
+        style={{ ...style, fontSize: fontSize ?? 15 }}
+        group={group}
+        height={u(GROUP_BOX_HEIGHT)}
+        textCss={stroke}
+        measureKey={text}
+      >
         {text}
       </AutoSizeText>
-    </div>
-  );
-  return (
-    <div data-testid={testId} style={{ display: 'grid', width: '100%' }}>
-      {layer(outline, true)}
-      {layer(fill, false)}
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { SysFontSize } from '../../constants/SysFontSize';
 import { AppColors, Color } from '../../theme/Color';
 import { textStyleCss } from '../../theme/TextStyle';
-import { runFrames } from '../page_view/frameLoop';
+import './BubbleTipsText.css';
 import { convertStringToArray, getArrToColorTitleList, type ColorTitle } from './ColorTitle';
 
 export interface BubbleTipsTextProps {
@@ -21,20 +21,20 @@ function characters(text: string, learnCount: number): ColorTitle[] {
   );
 }
 
-/** A tip typed out character by character over 1.5 s. The characters are fixed when it starts. */
+/**
+ * When the character at `index` of `count` shows, in ms from the start: the typing shows the first
+ * round(count × t) characters at a share t of its time, so the character shows at (index + ½) / count.
+ */
+export function charShownAt(index: number, count: number, ms = TYPE_MS): number {
+  return (ms * (index + 0.5)) / count;
+}
+
+/**
+ * A tip typed out character by character over 1.5 s. The characters are fixed when it starts; each
+ * is laid out from the start and shows at its time, so the bubble keeps its size while typing.
+ */
 export function BubbleTipsText({ text, learnCount }: BubbleTipsTextProps) {
   const [spans] = useState(() => characters(text, learnCount));
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    if (spans.length === 0) return;
-    return runFrames((elapsed) => {
-      const t = Math.min(1, elapsed / TYPE_MS);
-      setShown(Math.round(spans.length * t));
-      return t >= 1;
-    });
-  }, [spans]);
-
   const css = textStyleCss({ color: AppColors.black, fontSize: SysFontSize.fontSize_12, fontWeight: 700 });
   return (
     <span
@@ -42,8 +42,17 @@ export function BubbleTipsText({ text, learnCount }: BubbleTipsTextProps) {
       aria-label={spans.map((s) => s.title).join('')}
       style={{ ...css, whiteSpace: 'pre-wrap' }}
     >
-      {spans.slice(0, shown).map((s, i) => (
-        <span key={i} style={{ color: Color.toCss(s.color) }}>
+      {spans.map((s, i) => (
+        <span
+          key={i}
+          className="lx-bubble-tips-char"
+          style={
+            {
+              color: Color.toCss(s.color),
+              '--lx-bubble-tips-at': `${charShownAt(i, spans.length).toFixed(1)}ms`,
+            } as CSSProperties
+          }
+        >
           {s.title}
         </span>
       ))}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { PlayerGestureDetector } from '../../components/feed/PlayerGestureDetector';
@@ -93,6 +93,20 @@ const Subtitles = observer(function Subtitles({ c }: { c: FeedItemVideoWidgetCon
   );
 });
 
+/**
+ * The cut tip over the word area, outside the cut's clipping halves. Only the page on screen draws
+ * it, so the pages beside it neither build nor animate a copy.
+ */
+const CutTip = observer(function CutTip({ c }: { c: FeedItemVideoWidgetController }) {
+  const home = homeShell();
+  if (!home?.state.showCutTips || !c.isItemResumed) return null;
+  return (
+    <div className="lx-video-cut-tip">
+      <CutTipsWidget />
+    </div>
+  );
+});
+
 const CurrentWord = observer(function CurrentWord({
   c,
   safeAreaTop,
@@ -106,54 +120,50 @@ const CurrentWord = observer(function CurrentWord({
   const onWord = useRef(false);
   const state = c.wordState;
   const word = state?.currentWord;
-  const home = homeShell();
   if (!state || !word || word.id === null || word.id === undefined) return null;
+  const home = homeShell();
   const lock = (locked: boolean) => home?.state.setFeedPagerLocked(locked);
   return (
     <div
-      className="lx-video-word"
-      style={{
-        paddingTop: `calc(${safeAreaTop ? 'env(safe-area-inset-top, 0px) + ' : ''}${u(55)} + ${wordTopOffset}px)`,
-      }}
+      className={safeAreaTop ? 'lx-video-word lx-video-word-safe' : 'lx-video-word'}
+      style={{ '--lx-video-word-offset': `${wordTopOffset}px` } as CSSProperties}
     >
-      <div
-        data-testid="word-area"
-        {...ownTap}
-        onPointerDownCapture={(e) => {
-          onWord.current = e.target instanceof Element && !!e.target.closest('[role="button"]');
-        }}
-        onPointerDown={() => {
-          home?.hideCutTips();
-          lock(true);
-        }}
-        onPointerUp={() => lock(false)}
-        onPointerCancel={() => lock(false)}
-        onTouchStart={(e) => e.stopPropagation()}
-      >
-        <SplitWidget
-          child={
-            <div style={{ position: 'relative', width: '100%', paddingBottom: u(30) }}>
-              <WordsDisplayJap
-                words={word}
-                landscape={isLandscape(c.feed)}
-                learnCount={state.learnCount}
-                // The wrapper below reports taps on the word (it holds the pointer, so no click reaches it).
-                onTap={() => {}}
-              />
-              {home?.state.showCutTips && (
-                <div style={{ position: 'absolute', inset: 0 }}>
-                  <CutTipsWidget />
-                </div>
-              )}
-            </div>
-          }
-          onSplit={() => c.onViewSplit()}
-          onTap={() => {
-            if (onWord.current) c.openWordsDetailPage(word);
-            else c.toggleVideoPlayState();
+      <div className="lx-video-word-box">
+        <div
+          data-testid="word-area"
+          {...ownTap}
+          onPointerDownCapture={(e) => {
+            onWord.current = e.target instanceof Element && !!e.target.closest('[role="button"]');
           }}
-          onDoubleTap={() => void c.liked()}
-        />
+          onPointerDown={() => {
+            home?.hideCutTips();
+            lock(true);
+          }}
+          onPointerUp={() => lock(false)}
+          onPointerCancel={() => lock(false)}
+          onTouchStart={(e) => e.stopPropagation()}
+        >
+          <SplitWidget
+            child={
+              <div style={{ position: 'relative', width: '100%', paddingBottom: u(30) }}>
+                <WordsDisplayJap
+                  words={word}
+                  landscape={isLandscape(c.feed)}
+                  learnCount={state.learnCount}
+                  // The wrapper below reports taps on the word (it holds the pointer, so no click reaches it).
+                  onTap={() => {}}
+                />
+              </div>
+            }
+            onSplit={() => c.onViewSplit()}
+            onTap={() => {
+              if (onWord.current) c.openWordsDetailPage(word);
+              else c.toggleVideoPlayState();
+            }}
+            onDoubleTap={() => void c.liked()}
+          />
+        </div>
+        <CutTip c={c} />
       </div>
     </div>
   );

@@ -1,4 +1,10 @@
-import { formatDouble, groupCharacters, readingLine } from './readingGroups';
+import {
+  cutForDisplay,
+  formatDouble,
+  groupCharacters,
+  MAX_DISPLAY_CHARS,
+  readingLine,
+} from './readingGroups';
 
 describe('groupCharacters', () => {
   it.each([
@@ -56,4 +62,17 @@ it.each([
   [12, '12.0'],
 ])('formatDouble(%d) = %s', (value, text) => {
   expect(formatDouble(value)).toBe(text);
+});
+
+describe('cutForDisplay', () => {
+  const max = MAX_DISPLAY_CHARS;
+  it.each([
+    ['a short word as it is', 'たべる', 'たべる'],
+    ['exactly the limit as it is', 'あ'.repeat(max), 'あ'.repeat(max)],
+    ['one past the limit, cut with "…"', 'あ'.repeat(max + 1), `${'あ'.repeat(max - 1)}…`],
+    ['astral characters counted as one each', '𠮟'.repeat(max), '𠮟'.repeat(max)],
+    ['a huge word cut to the limit', '語'.repeat(21000), `${'語'.repeat(max - 1)}…`],
+  ])('%s', (_, text, shown) => {
+    expect(cutForDisplay(text)).toBe(shown);
+  });
 });

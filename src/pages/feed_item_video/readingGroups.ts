@@ -4,6 +4,17 @@ export type ReadingGroup = readonly [text: string, reading: string];
 /** Characters as the reader sees them: a surrogate pair (an astral kanji) is one. */
 const chars = (s: string) => Array.from(s);
 
+/** The most characters of a word or reading drawn large over a video; the rest is cut. */
+export const MAX_DISPLAY_CHARS = 64;
+
+/** A word or reading as drawn: at most `MAX_DISPLAY_CHARS` characters, a cut one ending in "…". */
+export function cutForDisplay(text: string, max = MAX_DISPLAY_CHARS): string {
+  // Only a text that may be too long is split into characters.
+  if (text.length <= max) return text;
+  const c = chars(text);
+  return c.length <= max ? text : `${c.slice(0, max - 1).join('')}…`;
+}
+
 /** The written form and the reading share at least one character. */
 export function hasCommonCharacters(written: string, reading: string): boolean {
   const r = new Set(chars(reading));
