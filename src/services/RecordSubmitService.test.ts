@@ -317,3 +317,37 @@ describe('RecordSubmitService leaving the app', () => {
     }
   });
 });
+
+describe('RecordSubmitService and redirects', () => {
+  it.each([
+    ['the app is on screen (the ordinary sender)', 'resumed'],
+    ['the app is being left (the keep-alive sender)', 'inactive'],
+  ] as const)('when %s, a redirect is not followed and the batch stays queued', async (_, state) => {
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.state = state;
+    const restore = setPlatform({ lifecycle });
+    // Like the browser: it follows a redirect to another origin, headers and all, unless told not to.
+    const followedWithToken: string[] = [];
+    const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const mode = init?.redirect ?? (input instanceof Request ? input.redirect : 'follow');
+      if (mode === 'error') throw new TypeError('Failed to fetch');
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+      followedWithToken.push(headers.get('LX-Token') ?? '');
+      return new Response('{"code":200,"data":{}}', { status: 200 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    LXApiHttpClient.resetInstance(new LXHttp2Adapter());
+    LXApiHttpClient.instance().addAuthHeader('secret-token');
+    try {
+      service().addFeedView(view(1n));
+      await service().submit();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(followedWithToken).toEqual([]);
+      expect(service().feedViews.records.map((v) => v.feedId)).toEqual([1n]);
+    } finally {
+      LXApiHttpClient.instance().removeAuthHeader();
+      vi.unstubAllGlobals();
+      restore();
+    }
+  });
+});
