@@ -160,7 +160,10 @@ describe('RecordSubmitService failures', () => {
     ['HTTP 503', true, { status: 503, body: '' }],
     ['HTTP 400', false, { status: 400, body: '' }],
     ['an envelope error', false, { status: 200, body: '{"code":500,"message":"参数错误"}' }],
-    ['a reply that is not JSON', false, { status: 200, body: '<html>' }],
+    ['an HTML page at HTTP 200', true, { status: 200, body: '<html>' }],
+    ['an empty body at HTTP 200', true, { status: 200, body: '' }],
+    ['JSON without an envelope code', true, { status: 200, body: '{"ok":true}' }],
+    ['a JSON body that is not an object', true, { status: 200, body: '[]' }],
   ])('after %s the tick upload settles quietly; the batch is sent again: %s', async (_, again, failure) => {
     let fail = true;
     server.handler = () => (fail ? failure : OK);

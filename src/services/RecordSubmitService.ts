@@ -8,6 +8,8 @@ import type { UsageDurationModel } from '../data/UsageDurationModel';
 import type { WordLearn } from '../data/WordLearn';
 import type { WordLearnDurationModel } from '../data/WordLearnDurationModel';
 import { headerSafeMap } from '../http/headerValue';
+import { HttpUnknownException } from '../http/HttpUnknownException';
+import { JsonTypeError } from '../http/jsonFields';
 import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResult } from '../http/LXApiResult';
 import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
@@ -18,7 +20,7 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import { sessionHooks, setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
-import { isJsonObject, stringifyJson } from '../utils/Json';
+import { isJsonObject, JsonSyntaxError, stringifyJson } from '../utils/Json';
 import { LoggerPlus } from '../utils/LoggerPlus';
 
 export const BATCH_PATH = '/report/batch';
@@ -137,9 +139,13 @@ export const keepaliveTransport: HttpTransport = async (config) => {
 
 /**
  * A batch that never reached the server, or that the server could not take right now (5xx, 408,
- * 429), is sent again; any other refusal would fail again and block every later record.
+ * 429), is sent again; any other refusal would fail again and block every later record. A reply
+ * that is not the envelope (an empty body, a portal's HTML page, JSON without a code) did not come
+ * from the batch route, so the batch counts as not delivered.
  */
 function isTransportFailure(e: unknown): boolean {
+  if (e instanceof HttpUnknownException || e instanceof JsonSyntaxError || e instanceof JsonTypeError)
+    return true;
   if (!isAxiosError(e)) return false;
   const status = e.response?.status;
   return status === undefined || status >= 500 || status === 408 || status === 429;
