@@ -20,6 +20,7 @@ import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
 import { UserStoreController } from './UserStoreController';
+import { stringifyJson } from '../utils/Json';
 import { settle } from './testing/fakeStorage';
 import { sessionTestbed, type SessionTestbed } from './testing/sessionTestbed';
 
@@ -71,6 +72,37 @@ describe('UserStoreController', () => {
       if (expectedToken) expect(session.account.id).toBe(5n);
       // Restoring passes nothing on.
       expect(setUserData).not.toHaveBeenCalled();
+    });
+
+    // Raw stored texts, as a cut-off write or another program may leave them; account.json holds 10001.
+    it.each([
+      ['a cut-off token', '{"t":"i","v":10001}', '{"t":"s","v":"de', true],
+      ['the text null as token', '{"t":"i","v":10001}', 'null', true],
+      ['a token tag without its value', '{"t":"i","v":10001}', '{"t":"s"}', true],
+      ['a 5 MB token', '{"t":"i","v":10001}', `{"t":"s","v":"${'x'.repeat(5_000_000)}"}`, true],
+      ['an id stored as a real', '{"t":"d","v":10001}', '{"t":"s","v":"tk-10001"}', true],
+      ['an id stored as yes/no', '{"t":"b","v":true}', '{"t":"s","v":"tk-10001"}', true],
+      ['a cut-off id', '{"t":"i","v":100', '{"t":"s","v":"tk-10001"}', true],
+      [
+        'an id of the wrong kind beside another token',
+        '{"t":"b","v":true}',
+        '{"t":"s","v":"tk-other"}',
+        false,
+      ],
+      ['a cut-off token beside another id', '{"t":"i","v":10002}', '{"t":"s","v":"de', false],
+    ])('with %s, the session comes from account.json only when it agrees', async (_, id, token, restored) => {
+      bed.storage.backend.data.set('account_id', id);
+      bed.storage.backend.data.set('account_token', token);
+      bed.storage.files.files.set('account.json', stringifyJson({ infos: registered(10001n).toJson() }));
+      const session = await bed.start();
+      expect([session.account.id, session.token, bed.authHeader()]).toEqual(
+        restored ? [10001n, 'tk-10001', 'tk-10001'] : [undefined, '', undefined],
+      );
+      if (!restored) return;
+      // The next start finds a clean pair again.
+      await settle();
+      const prefs = await bed.storage.prefs();
+      expect([prefs.getInt('account_id'), prefs.getString('account_token')]).toEqual([10001, 'tk-10001']);
     });
 
     it('puts the cached account id and roles into the user agent', async () => {

@@ -150,7 +150,8 @@ export class UserStoreController extends Controller {
   /**
    * Restores the stored session without passing it on. The cached account record is taken only
    * when it belongs to the stored account id: a start after a crash between the two writes must
-   * not pair one account's profile and roles with another's token.
+   * not pair one account's profile and roles with another's token. When the stored id or token
+   * is damaged, the record restores the session if it agrees with the other one.
    */
   async loadAccountSession(): Promise<Account | null> {
     const accountStore = Store.instance.accountStore;
@@ -162,7 +163,10 @@ export class UserStoreController extends Controller {
     const profile = accountStore.getAccountProfileFromLocalStorage().then((record) => {
       // Arriving late, after the session ended or changed: the record is not the session's any more.
       if (!record || (stored && this.token !== stored.token)) return;
-      if (record.id === undefined || record.id !== accountStore.accountId) {
+      // A stored id or token that cannot be read: the cached record restores the session when it
+      // agrees with the half that can.
+      const ours = stored ? record.id === accountStore.accountId : accountStore.recoverSession(record);
+      if (record.id === undefined || !ours) {
         this.logger.log(`the cached ${record} is not the stored account and is ignored`);
         return;
       }
