@@ -26,9 +26,12 @@ describe('feed ids are 64-bit', () => {
     ['a fraction', '1.5', 400, '参数 feedId 需为整数'],
   ])('the recommend list with feed id %s', async (_, feedId, code, message) => {
     const reply = await envelope(
-      await server.app.request(`/api/feed/list/recommend?pageSize=10&currentPage=1&traceId=0&feedId=${feedId}`, {
-        headers,
-      }),
+      await server.app.request(
+        `/api/feed/list/recommend?pageSize=10&currentPage=1&traceId=0&feedId=${feedId}`,
+        {
+          headers,
+        },
+      ),
     );
     expect([reply.code, code === 200 ? '' : reply.message]).toEqual([code, message]);
     if (code === 200) expect(reply.data.list?.length).toBeGreaterThan(0);
