@@ -29,6 +29,7 @@ vi.mock('../api/AccountApi', () => ({
 }));
 vi.mock('../api/SettingsApi', () => ({ SettingsApi: { getSettings: vi.fn(), setSettings: vi.fn() } }));
 
+const profile = new User({ id: 80n, name: '小林', mediumAvatar: '/media/avatar-1.jpg' });
 const registered = (id: bigint, extra: Partial<Account> = {}) =>
   new Account({
     id,
@@ -36,6 +37,7 @@ const registered = (id: bigint, extra: Partial<Account> = {}) =>
     type: 2,
     pushAccountId: `push-${id}`,
     roles: ['auditor', 'x'],
+    user: profile,
     ...extra,
   });
 
@@ -232,8 +234,10 @@ describe('UserStoreController', () => {
       ['no account at all', new Account()],
       ['an account without an id', new Account({ token: 'tk-8', type: 2 })],
       ['another account', registered(9n, { token: 'tk-8' })],
+      ['a profile without its fields', registered(8n, { user: User.fromJson({}) })],
+      ['no profile', registered(8n, { user: undefined })],
     ])('a refresh reply with %s is a failure and changes nothing stored', async (_, reply) => {
-      await bed.seedSession(8, 'tk-8', registered(8n, { token: 'tk-8' }));
+      await bed.seedSession(8, 'tk-8', registered(8n, { token: 'tk-8', user: profile }));
       const session = await bed.start();
       const before = session.account;
       const file = bed.storage.files.files.get('account.json');

@@ -25,6 +25,11 @@ export const USER_UPDATE_ID = 'userUpdateId';
 export const STORES_FAILED = 'APP 启动失败 002 ';
 export const SESSION_FAILED = 'APP 启动失败 001 ';
 
+/** A profile that says who the user is: an id or a name. */
+function hasProfile(user: User | undefined): boolean {
+  return user !== undefined && ((user.id !== undefined && user.id !== null) || user.name.trim() !== '');
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -244,8 +249,8 @@ export class UserStoreController extends Controller {
   /**
    * Fetches the account again and passes it on. A reply without a token keeps the token in use,
    * and a reply that comes back after the session changed (sign-out, kick-out, another account)
-   * is dropped, so it cannot bring an ended session back. A reply without an account id, or with
-   * another account's id, is a failure of the call: nothing stored changes.
+   * is dropped, so it cannot bring an ended session back. A reply without an account id, with
+   * another account's id, or without a profile, is a failure of the call: nothing stored changes.
    */
   async refreshAccount(): Promise<void> {
     const token = this.token;
@@ -260,6 +265,8 @@ export class UserStoreController extends Controller {
       if (account.id === undefined || account.id === null)
         throw new Error('the account reply carries no account id');
       if (sessionId && account.id !== sessionId) throw new Error('the account reply is for another account');
+      // A profile without its fields (`"user": {}`) would blank the name and picture on screen.
+      if (!hasProfile(account.user)) throw new Error('the account reply carries no profile');
       if (!account.token) account.token = token;
       this._setAccount(account, true);
       this._setTokens(account);
