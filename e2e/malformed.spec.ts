@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { GUEST } from './support/accounts';
+import { GUEST, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
 
@@ -35,5 +35,25 @@ test.describe('the framed web page', () => {
     await expect(frame.getByRole('heading')).toHaveText('乐词潮隐私政策');
     await expect(page.getByTestId('web-page')).toBeVisible();
     expect(sandboxRefusals).toEqual([]);
+  });
+});
+
+test.describe('the 我的 tab without a stored profile', () => {
+  test('a failed profile request shows its error with a retry, and 设置 stays reachable', async ({
+    page,
+    server,
+  }) => {
+    await server.fail('GET', '/account/info', { kind: 'status500' });
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/');
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('profile-error')).toContainText('网络请求失败');
+    await expect(page.getByText('设置', { exact: true })).toBeVisible();
+    await expect(page.getByText('用户协议与反馈')).toBeVisible();
+
+    await server.clearFailure('GET', '/account/info');
+    await page.getByTestId('profile-retry').click();
+    await expect(page.getByTestId('profile-head')).toBeVisible();
+    await expect(page.getByTestId('profile-unavailable')).toHaveCount(0);
   });
 });

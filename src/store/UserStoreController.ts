@@ -8,6 +8,7 @@ import { Account } from '../data/Account';
 import type { User } from '../data/User';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { StringErrorHandler } from '../http/StringErrorHandler';
 import { UserAgent } from '../http/UserAgent';
 import { nav } from '../core/Navigator';
 import { SignedInEvent } from '../event/SignedInEvent';
@@ -17,6 +18,8 @@ import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { sessionHooks } from './sessionHooks';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
+
+export type AccountRefresh = { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed'; message: string };
 
 /** Views that show the account subscribe with this update id. */
 export const USER_UPDATE_ID = 'userUpdateId';
@@ -46,6 +49,8 @@ export class UserStoreController extends Controller {
   isReady = false;
   isInitError = false;
   initErrorMsg = '错误';
+  /** The last account refresh: running, failed (with the text the learner is shown), or neither. */
+  accountRefresh: AccountRefresh = { kind: 'idle' };
   private starting: Promise<void> | null = null;
 
   constructor() {
@@ -56,6 +61,7 @@ export class UserStoreController extends Controller {
       isReady: observable,
       isInitError: observable,
       initErrorMsg: observable,
+      accountRefresh: observableRef,
     });
   }
 
@@ -255,6 +261,7 @@ export class UserStoreController extends Controller {
   async refreshAccount(): Promise<void> {
     const token = this.token;
     const sessionId = this.account.id ?? Store.instance.accountStore.accountId;
+    runInAction(() => (this.accountRefresh = { kind: 'loading' }));
     try {
       const account = await AccountApi.accountInfo();
       if (this.token !== token) {
@@ -271,7 +278,12 @@ export class UserStoreController extends Controller {
       this._setAccount(account, true);
       this._setTokens(account);
       Store.instance.accountStore.saveAccount(account);
+      runInAction(() => (this.accountRefresh = { kind: 'idle' }));
     } catch (e) {
+      if (this.token === token)
+        runInAction(
+          () => (this.accountRefresh = { kind: 'failed', message: new StringErrorHandler().error(e) }),
+        );
       void BugLyUtils.uploadException(errorText(e), errorText(e));
     } finally {
       this.update([USER_UPDATE_ID]);
