@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
-import { GUEST, LEARNER } from './support/accounts';
+import { AUDITOR, GUEST, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { readHooks } from './support/page';
+import type { DevServerControl, Failure } from './support/server';
 import { seedStorage } from './support/storage';
+
+const REVIEW_LIST = '/review/feed/list';
+
+async function openReviewPager(page: Page, server: DevServerControl): Promise<void> {
+  await seedStorage(page, { preferences: AUDITOR });
+  await page.goto('/');
+  await expect(page.locator('[data-index="0"]')).toBeVisible();
+  await server.clearRequests();
+  await readHooks(page, (h: { feedActions: { open(name: string): void } }) =>
+    h.feedActions.open('/review_feeds'),
+  );
+  await expect(page.getByTestId('review-feeds')).toBeVisible();
+}
 
 async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
   await seedStorage(page, { preferences: session });
@@ -56,4 +71,55 @@ test.describe('the 我的 tab without a stored profile', () => {
     await expect(page.getByTestId('profile-head')).toBeVisible();
     await expect(page.getByTestId('profile-unavailable')).toHaveCount(0);
   });
+});
+
+test.describe('the review pager on a bent list', () => {
+  test('a task without an id is left out; the others are drawn and the app lives on', async ({
+    page,
+    server,
+  }) => {
+    await server.fail('POST', REVIEW_LIST, {
+      kind: 'reply',
+      data: {
+        list: [
+          { status: 1, title: '无编号' },
+          { id: 77, status: 1, title: '无视频' },
+        ],
+        remain: false,
+      },
+    });
+    await openReviewPager(page, server);
+    await expect(page.getByTestId('review-empty-page')).toHaveCount(1);
+    await expect(page.getByTestId('review-status')).toHaveCount(0);
+    await page.getByTestId('review-feeds').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('review-feeds')).toHaveCount(0);
+    await expect(page.locator('[data-index="0"]')).toBeVisible();
+  });
+
+  const failures: [string, Failure, RegExp][] = [
+    ['HTTP 500', { kind: 'status500' }, /网络请求失败/],
+    ['a dropped connection', { kind: 'dropConnection' }, /网络请求失败/],
+    ['an HTML page', { kind: 'notJson' }, /网络请求失败/],
+    [
+      'a redirect to another origin',
+      { kind: 'redirect', location: 'http://localhost:9/review' },
+      /网络请求失败/,
+    ],
+    ['an envelope error', { kind: 'envelopeError', code: 500, message: '审核服务维护中' }, /审核服务维护中/],
+  ];
+  for (const [name, failure, text] of failures) {
+    test(`${name}: the failure shows with a toast, and a tap loads again`, async ({ page, server }) => {
+      await server.fail('POST', REVIEW_LIST, failure);
+      await openReviewPager(page, server);
+      const status = page.getByTestId('review-status');
+      await expect(status).toHaveAttribute('data-status', 'error');
+      await expect(status).toContainText(text);
+      await expect(page.getByTestId('toast')).toContainText(text);
+
+      await server.clearFailure('POST', REVIEW_LIST);
+      await status.click();
+      await expect(page.locator('[data-task-id]').first()).toBeVisible();
+      await expect(status).toHaveCount(0);
+    });
+  }
 });

@@ -12,6 +12,7 @@ import { LXHttp2Adapter } from '../http/LXHttp2Adapter';
 import { FakeTransport, type FakeReply } from '../http/testing/FakeTransport';
 import { setPlatform } from '../platform';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
+import { fakeStorage, settle as settleStorage, type FakeStorage } from '../store/testing/fakeStorage';
 import { setLogSink } from '../utils/LoggerPlus';
 import { QUEUE_LIMIT, RecordSubmitService } from './RecordSubmitService';
 
@@ -34,9 +35,11 @@ const view = (feedId: bigint, duration = 1000) => new FeedView({ feedId, duratio
 const learn = (wordId: bigint) => new WordLearn({ feedId: 11n, wordId, type: 3 });
 
 let restoreLog: () => void;
+let storage: FakeStorage;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  storage = fakeStorage();
   restoreLog = setLogSink({ line: () => {}, developer: () => {} });
   Get.reset();
   RecordSubmitService.resetForTests();
@@ -48,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog();
+  storage.restore();
   RecordSubmitService.resetForTests();
   LXApiHttpClient.clearForTests();
   vi.useRealTimers();
@@ -352,5 +356,90 @@ describe('RecordSubmitService and redirects', () => {
       vi.unstubAllGlobals();
       restore();
     }
+  });
+});
+
+describe('RecordSubmitService stored queue', () => {
+  /** Lets uploads, file reads and writes run to their end. */
+  const drain = async () => {
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      await settleStorage();
+    }
+  };
+  /** A reload: the service starts afresh over the same files. */
+  const reload = () => {
+    RecordSubmitService.resetForTests();
+    return service();
+  };
+  /** Each batch the server took: the account signed in when it was posted, its view and learn ids. */
+  let taken: [string, number[], number[]][];
+  const serverTakes = () => {
+    server.handler = (r) => {
+      const body = JSON.parse(String(r.data));
+      taken.push([
+        String(session.account.id),
+        body.feedViews.map((v: { feedId: number }) => v.feedId),
+        body.wordLeans.map((l: { wordId: number }) => l.wordId),
+      ]);
+      return OK;
+    };
+  };
+  beforeEach(() => (taken = []));
+
+  it('records queued while the batch fails survive a reload and go out at the next start, once', async () => {
+    server.handler = () => ({ fail: 'refused' });
+    for (const id of [1n, 2n, 3n]) service().addFeedView(view(id));
+    service().addWordLearn(learn(1n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    serverTakes();
+    reload();
+    await drain();
+    expect(taken).toEqual([['7', [1, 2, 3], [1]]]);
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toHaveLength(1);
+    expect(storage.files.files.get('records_7.json')).not.toContain('feedId');
+  });
+
+  it("after a sign-out while failing, an account's records wait in its own file for its next session", async () => {
+    server.handler = () => ({ fail: 'refused' });
+    service().addFeedView(view(1n));
+    await service().flushBeforeLogout();
+    session.signIn(8n);
+    serverTakes();
+    service().addFeedView(view(2n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toEqual([['8', [2], []]]);
+    session.signIn(7n);
+    reload();
+    await drain();
+    expect(taken).toEqual([
+      ['8', [2], []],
+      ['7', [1], []],
+    ]);
+  });
+
+  it('a refused batch leaves nothing stored, and a stored list naming another account is not read', async () => {
+    server.handler = () => ({ status: 400, body: '' });
+    service().addFeedView(view(1n));
+    await service().submit();
+    await drain();
+    expect(storage.files.files.get('records_7.json')).not.toContain('feedId');
+    storage.files.files.set(
+      'records_7.json',
+      '{"queue":{"account":"8","feedViews":[{"feedId":5,"traceId":0,"wordsIds":[],"duration":1,"source":1,"videoId":null}]}}',
+    );
+    serverTakes();
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toEqual([]);
   });
 });
