@@ -139,7 +139,7 @@ describe('guest start', () => {
     expect(setGuest).not.toHaveBeenCalled();
   });
 
-  it('an empty reply reads as a network failure, not as the reader\'s own message', async () => {
+  it("an empty reply reads as a network failure, not as the reader's own message", async () => {
     const { state } = start();
     void state.go();
     await flush();
