@@ -3,6 +3,7 @@ import { AUDITOR, GUEST, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { readHooks } from './support/page';
 import type { DevServerControl, Failure } from './support/server';
+import { profileTab } from './support/profile';
 import { seedStorage } from './support/storage';
 
 const REVIEW_LIST = '/review/feed/list';
@@ -16,13 +17,6 @@ async function openReviewPager(page: Page, server: DevServerControl): Promise<vo
     h.feedActions.open('/review_feeds'),
   );
   await expect(page.getByTestId('review-feeds')).toBeVisible();
-}
-
-async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
-  await seedStorage(page, { preferences: session });
-  await page.goto('/');
-  await page.getByTestId('home-tab-3').click();
-  await expect(page.getByTestId('profile-head')).toBeVisible();
 }
 
 test.describe('the framed web page', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { CircularProgress } from '../../components/progress/CircularProgress';
@@ -169,6 +169,21 @@ const Rows = observer(function Rows() {
   );
 });
 
+/** The tab's transparent app bar over the head. */
+function ProfileBar({ actions }: { actions?: ReactNode[] }) {
+  return (
+    <div className="lx-my-profile-bar">
+      <AppIconBar
+        titleText="我的"
+        titleColor={AppColors.white}
+        backgroundColorIt="transparent"
+        leadingWidget={<span />}
+        actionList={actions}
+      />
+    </div>
+  );
+}
+
 /**
  * The tab while the account has no profile yet: the profile request runs, or it failed and says
  * why with a retry. The rows below stay usable all the while (设置 among them).
@@ -200,14 +215,7 @@ const ProfileUnavailable = observer(function ProfileUnavailable() {
         </div>
         <Rows />
       </div>
-      <div className="lx-my-profile-bar">
-        <AppIconBar
-          titleText="我的"
-          titleColor={AppColors.white}
-          backgroundColorIt="transparent"
-          leadingWidget={<span />}
-        />
-      </div>
+      <ProfileBar />
     </div>
   );
 });
@@ -230,15 +238,7 @@ export const MyProfile = observer(function MyProfile({ tabKey }: MyProfileProps)
         <Head />
         <Rows />
       </div>
-      <div className="lx-my-profile-bar">
-        <AppIconBar
-          titleText="我的"
-          titleColor={AppColors.white}
-          backgroundColorIt="transparent"
-          leadingWidget={<span />}
-          actionList={[<SignInWidget key="pill" />]}
-        />
-      </div>
+      <ProfileBar actions={[<SignInWidget key="pill" />]} />
       <div className="lx-my-profile-bottom">
         {state.showBanner && (
           <div className="lx-fade-in">
