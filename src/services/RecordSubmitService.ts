@@ -2,12 +2,11 @@ import axios, { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } fro
 import { ReportApi } from '../api/ReportApi';
 import { Get, GIR } from '../core/Locator';
 import { AccountLevel } from '../data/AccountLevel';
-import { FeedForWardModel } from '../data/FeedForWardModel';
-import { FeedView } from '../data/FeedView';
-import type { JsonObject } from '../data/kit/fields';
-import { UsageDurationModel } from '../data/UsageDurationModel';
-import { WordLearn } from '../data/WordLearn';
-import { WordLearnDurationModel } from '../data/WordLearnDurationModel';
+import type { FeedForWardModel } from '../data/FeedForWardModel';
+import type { FeedView } from '../data/FeedView';
+import type { UsageDurationModel } from '../data/UsageDurationModel';
+import type { WordLearn } from '../data/WordLearn';
+import type { WordLearnDurationModel } from '../data/WordLearnDurationModel';
 import { headerSafeMap } from '../http/headerValue';
 import { HttpUnknownException } from '../http/HttpUnknownException';
 import { JsonTypeError } from '../http/jsonFields';
@@ -18,13 +17,17 @@ import { platform } from '../platform';
 import { keepAlive } from '../platform/keepalive';
 import type { KeepAliveReply } from '../platform/keepalive/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
-import { RecordQueueStore } from '../store/RecordQueueStore';
-import { SaveQueue } from '../store/SaveQueue';
 import { sessionHooks, setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
 import { isJsonObject, JsonSyntaxError, stringifyJson } from '../utils/Json';
 import { LoggerPlus } from '../utils/LoggerPlus';
+import {
+  StoredRecordQueues,
+  type QueueName,
+  type QueuedRecord,
+  type RecordBatch,
+} from './StoredRecordQueues';
 
 export const BATCH_PATH = '/report/batch';
 const TIMER_MS = 30_000;
@@ -39,11 +42,6 @@ type AccountKey = string;
 interface Queued<T> {
   account: AccountKey;
   record: T;
-}
-
-/** A record that writes itself as JSON (the kit's records). */
-interface Writable {
-  toJson(): JsonObject;
 }
 
 /**
@@ -113,14 +111,7 @@ export class RecordQueue<T> {
   }
 }
 
-/** The five lists of one batch, in the order the upload takes them. */
-export interface RecordBatch {
-  feedForwards: FeedForWardModel[];
-  feedViews: FeedView[];
-  usageDurations: UsageDurationModel[];
-  wordLearnDurations: WordLearnDurationModel[];
-  wordLearns: WordLearn[];
-}
+export type { RecordBatch };
 
 /**
  * Sends one request with keep-alive (the platform's sender), so the browser finishes it while the page is
@@ -191,31 +182,14 @@ interface InFlight {
   taken: TakenLists;
 }
 
-type QueueName = keyof RecordBatch;
-type TakenLists = { [K in QueueName]: Queued<RecordBatch[K][number]>[] };
-
-/** A stored span must have both its ends to be sent. */
-function withSpan<T extends { startTime?: unknown; endTime?: unknown }>(span: T): T {
-  if (span.startTime === undefined || span.endTime === undefined)
-    throw new TypeError('a stored span has no start or end');
-  return span;
-}
-
-/** How each queue's records are read back from the account's file. */
-const READERS: { [K in QueueName]: (json: JsonObject) => RecordBatch[K][number] } = {
-  feedForwards: (json) => FeedForWardModel.fromJson(json),
-  feedViews: (json) => FeedView.fromJson(json),
-  usageDurations: (json) => withSpan(UsageDurationModel.fromJson(json)) as UsageDurationModel,
-  wordLearnDurations: (json) => withSpan(WordLearnDurationModel.fromJson(json)) as WordLearnDurationModel,
-  wordLearns: (json) => WordLearn.fromJson(json),
-};
-const QUEUE_NAMES = Object.keys(READERS) as QueueName[];
+type TakenLists = { [K in QueueName]: Queued<QueuedRecord<K>>[] };
 
 /**
  * The learning records (views, word learns, usage spans, shares, study-time spans) and their
  * batch upload: every 30 s, at once after a word learn, after a delay a video item asks for,
  * and when the app is left. Records are posted only with the session of the account they were
- * made under; a batch that did not reach the server goes back to the queues.
+ * made under; a batch that did not reach the server goes back to the queues. Until the server
+ * has taken them they are also kept in that account's own file (see `StoredRecordQueues`).
  */
 export class RecordSubmitService {
   private static _instance: RecordSubmitService | null = null;
@@ -230,7 +204,7 @@ export class RecordSubmitService {
     if (!session || this.isKickedOut(session)) return false;
     return session.account;
   };
-  private readonly onQueued = (account: AccountKey) => this.keep(account);
+  private readonly onQueued = (account: AccountKey) => this.stored.keep(account);
   readonly feedViews = new RecordQueue<FeedView>(this.accountOfNewRecord, this.onQueued);
   readonly wordLearns = new RecordQueue<WordLearn>(this.accountOfNewRecord, this.onQueued);
   readonly usageDurations = new RecordQueue<UsageDurationModel>(this.accountOfNewRecord, this.onQueued);
@@ -239,14 +213,26 @@ export class RecordSubmitService {
     this.accountOfNewRecord,
     this.onQueued,
   );
-  /** Each account's file of records the server has not taken; read once, then written on every change. */
-  private readonly files = new Map<AccountKey, RecordQueueStore>();
-  private readonly restored = new Map<AccountKey, Promise<void>>();
-  /** Counts the drops of each account's records: a file read that began before a drop is not taken in. */
-  private readonly drops = new Map<AccountKey, number>();
-  private readonly fileWrites = new SaveQueue<AccountKey>(
-    (account) => this.writeFile(account),
-    (e) => this.logger.log('the queued records could not be stored', { error: e }),
+  /** Each account's records the server has not taken, in the account's own file. */
+  private readonly stored = new StoredRecordQueues(
+    {
+      waiting: (account, name) => [
+        ...[...this.inFlight]
+          .filter((f) => f.account === account && !f.dropped)
+          .flatMap((f) => f.taken[name].map((q) => q.record)),
+        ...this.queueOf(name)
+          .entriesOf(account)
+          .map((q) => q.record),
+      ],
+      takeBack: (account, name, records) =>
+        this.queueOf(name).putBack(records.map((record) => ({ account, record }))),
+      restored: (account, count) => {
+        this.logger.log(`${count} stored records are queued again`);
+        // With the account still signed in they go now, under its own session.
+        if (currentSession()?.account === account) void this.submit();
+      },
+    },
+    this.logger,
   );
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly inFlight = new Set<InFlight>();
@@ -261,81 +247,11 @@ export class RecordSubmitService {
     // The session flushes and drops records through this hook; it does not import this service.
     setSessionHook('records', this);
     const session = currentSession();
-    if (session) void this.restore(session.account);
+    if (session) void this.stored.restore(session.account);
   }
 
-  /** The account's stored records come back in front of its queues (once per account and run). */
-  private restore(account: AccountKey): Promise<void> {
-    let done = this.restored.get(account);
-    if (done) return done;
-    const drops = this.drops.get(account) ?? 0;
-    done = this.fileOf(account)
-      .read()
-      .then((lists) => {
-        if (!lists || (this.drops.get(account) ?? 0) !== drops) return;
-        const count = this.takeIn(account, lists);
-        if (count === 0) return;
-        this.logger.log(`${count} stored records are queued again`);
-        // With the account still signed in they go now, under its own session.
-        if (currentSession()?.account === account) void this.submit();
-      })
-      .catch((e: unknown) => this.logger.log('the stored records cannot be read', { error: e }));
-    this.restored.set(account, done);
-    return done;
-  }
-
-  /** Puts stored lists in front of the queues; an entry that cannot be read is left out. */
-  private takeIn(account: AccountKey, lists: JsonObject): number {
-    let count = 0;
-    for (const name of QUEUE_NAMES) {
-      const stored = lists[name];
-      if (!Array.isArray(stored)) continue;
-      const entries: Queued<unknown>[] = [];
-      for (const json of stored) {
-        try {
-          if (!isJsonObject(json)) throw new TypeError('a stored record is not an object');
-          entries.push({ account, record: READERS[name](json) });
-        } catch (e) {
-          this.logger.log('a stored record cannot be read and is left out', { error: e });
-        }
-      }
-      (this.queueOf(name) as RecordQueue<unknown>).putBack(entries);
-      count += entries.length;
-    }
-    return count;
-  }
-
-  /** Writes the account's waiting records (queued and in flight) to its own file. */
-  private keep(account: AccountKey): void {
-    void this.restore(account);
-    void this.fileWrites.add(account);
-  }
-
-  private async writeFile(account: AccountKey): Promise<void> {
-    // The file's earlier records are in memory first, or this write would lose them.
-    await this.restore(account);
-    const lists: JsonObject = {};
-    let count = 0;
-    for (const name of QUEUE_NAMES) {
-      const flying = [...this.inFlight]
-        .filter((f) => f.account === account && !f.dropped)
-        .flatMap((f) => f.taken[name] as Queued<Writable>[]);
-      const queued = (this.queueOf(name) as RecordQueue<Writable>).entriesOf(account);
-      const records = [...flying, ...queued].map((q) => q.record.toJson());
-      lists[name] = records;
-      count += records.length;
-    }
-    await this.fileOf(account).write(count === 0 ? null : lists);
-  }
-
-  private fileOf(account: AccountKey): RecordQueueStore {
-    let file = this.files.get(account);
-    if (!file) this.files.set(account, (file = new RecordQueueStore(account)));
-    return file;
-  }
-
-  private queueOf(name: QueueName): RecordQueue<RecordBatch[QueueName][number]> {
-    return this[name] as RecordQueue<RecordBatch[QueueName][number]>;
+  private queueOf(name: QueueName): RecordQueue<QueuedRecord> {
+    return this[name] as RecordQueue<QueuedRecord>;
   }
 
   /** Runs `hook` before every flush ahead of an account change; returns the removal. */
@@ -387,7 +303,7 @@ export class RecordSubmitService {
       return;
     }
     // Records stored by an earlier run follow once read (see `restore`); this batch does not wait.
-    void this.restore(session.account);
+    void this.stored.restore(session.account);
     const taken: TakenLists = {
       feedForwards: this.feedForwards.take(session.account),
       feedViews: this.feedViews.take(session.account),
@@ -422,7 +338,7 @@ export class RecordSubmitService {
       }
     } finally {
       this.inFlight.delete(flight);
-      this.keep(session.account);
+      this.stored.keep(session.account);
     }
   }
 
@@ -467,8 +383,7 @@ export class RecordSubmitService {
   private dropRecordsOf(account: string): void {
     for (const queue of this.queues()) queue.drop(account);
     for (const flight of this.inFlight) if (flight.account === account) flight.dropped = true;
-    this.drops.set(account, (this.drops.get(account) ?? 0) + 1);
-    void this.fileWrites.add(account);
+    this.stored.dropped(account);
   }
 
   private queues(): RecordQueue<unknown>[] {
