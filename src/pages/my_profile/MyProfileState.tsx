@@ -3,7 +3,6 @@ import { BannerApi } from '../../api/BannerApi';
 import { PageLifecycleState } from '../../app/PageLifecycleState';
 import type { RefreshPage } from '../../app/TabPageKey';
 import { AppConfig } from '../../constants/AppConfig';
-import { GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import type { Banner } from '../../data/Banner';
 import { addressLauncher } from '../../platform/launcher';
@@ -77,11 +76,6 @@ export class MyProfileState extends PageLifecycleState implements RefreshPage {
     if (this.started) return;
     this.started = true;
     void this.getNoticeList();
-    // Without a stored profile the tab has nothing to show until the account is fetched.
-    if (GIR.isR(UserStoreController)) {
-      const session = UserStoreController.to;
-      if (!session.getAccount.user && session.accountRefresh.kind === 'idle') void session.refreshAccount();
-    }
   }
 
   setShowBanner(value: boolean): void {
