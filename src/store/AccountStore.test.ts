@@ -67,7 +67,7 @@ describe('AccountStore', () => {
     ['the text null as token', '{"t":"i","v":5}', 'null', null],
     ['a token tag without its value', '{"t":"i","v":5}', '{"t":"s"}', null],
     ['an untagged plain token', '{"t":"i","v":5}', 'tk', null],
-    ['a 5 MB token', '{"t":"i","v":5}', `{"t":"s","v":"${'a'.repeat(5_000_000)}"}`, null],
+    ['a token past 4096 characters', '{"t":"i","v":5}', `{"t":"s","v":"${'a'.repeat(4097)}"}`, null],
     ['a token of 4096 characters', '{"t":"i","v":5}', `{"t":"s","v":"${'a'.repeat(4096)}"}`, '5'],
     ['a valid pair', '{"t":"i","v":5}', '{"t":"s","v":"tk"}', '5'],
   ])('a stored id or token of the wrong kind (%s) reads as no session', async (_, id, token, expectedId) => {

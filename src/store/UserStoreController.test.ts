@@ -81,7 +81,7 @@ describe('UserStoreController', () => {
       ['a cut-off token', '{"t":"i","v":10001}', '{"t":"s","v":"de', true],
       ['the text null as token', '{"t":"i","v":10001}', 'null', true],
       ['a token tag without its value', '{"t":"i","v":10001}', '{"t":"s"}', true],
-      ['a 5 MB token', '{"t":"i","v":10001}', `{"t":"s","v":"${'x'.repeat(5_000_000)}"}`, true],
+      ['a token past 4096 characters', '{"t":"i","v":10001}', `{"t":"s","v":"${'x'.repeat(4097)}"}`, true],
       ['an id stored as a real', '{"t":"d","v":10001}', '{"t":"s","v":"tk-10001"}', true],
       ['an id stored as yes/no', '{"t":"b","v":true}', '{"t":"s","v":"tk-10001"}', true],
       ['a cut-off id', '{"t":"i","v":100', '{"t":"s","v":"tk-10001"}', true],
