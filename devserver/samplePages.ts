@@ -22,7 +22,8 @@ const PAGES: Record<string, { html: string; headers?: Record<string, string> }> 
     html: page(
       '乐词潮隐私政策',
       '<p>我们只收集提供学习服务所必需的信息（示例文本）。</p>' +
-        '<p><a id="wechat" href="weixin://dl/business/?t=sample">在微信中联系我们</a></p>',
+        '<p><a id="wechat" href="weixin://dl/business/?t=sample">在微信中联系我们</a></p>' +
+        '<p><a id="site" href="https://lexitide.example/" target="_blank">访问乐词潮官网</a></p>',
     ),
   },
   'messages.html': {

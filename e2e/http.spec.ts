@@ -43,7 +43,7 @@ test.describe('the HTTP road against the local server', () => {
 
   const failures: [string, Failure | 'refused', string, string | null][] = [
     ['HTTP 500', { kind: 'status500' }, '失败 网络请求失败, Request failed with status code 500', null],
-    ['a reply without body', { kind: 'emptyBody' }, '失败 未知错误: response.data is null', null],
+    ['a reply without body', { kind: 'emptyBody' }, '失败 网络请求失败', null],
     ['an HTML page in place of JSON', { kind: 'notJson' }, '失败 网络请求失败', null],
     ['envelope code 403', { kind: 'code403' }, '失败 登录已过期，请重新登录', '登录已过期，请重新登录'],
     ['a refused connection', 'refused', '失败 网络请求失败, Network Error', null],

@@ -135,4 +135,29 @@ test.describe('learning records', () => {
     // While the app is in use, batches go the ordinary way: no keep-alive.
     expect((await batchFetches(page)).filter((f) => f.keepalive)).toEqual([]);
   });
+
+  test('records the server has not taken survive a reload and go out after it', async ({ page, server }) => {
+    await openRecordsKit(page, server);
+    await server.fail('POST', '/report/batch', { kind: 'status500' });
+    await page.getByTestId('add-view').click();
+    await setVisibility(page, 'hidden');
+    await settle(page, server);
+    expect(await server.batches()).toEqual([VIEW_BATCH]);
+
+    // The app starts again (with time running: its start-up waits on timers) while the server
+    // still fails, so nothing the closing page sends can get through.
+    await page.clock.resume();
+    await page.reload();
+    await expect(page.getByTestId('records-account')).toHaveText('10001');
+    await server.clearFailure('POST', '/report/batch');
+    await setVisibility(page, 'hidden');
+    // Taken once, whatever else the new start sends beside it.
+    await expect
+      .poll(async () =>
+        (await server.requests({ path: '/report/batch' }))
+          .filter((r) => r.status === 200)
+          .flatMap((r) => (r.body as typeof VIEW_BATCH).feedViews),
+      )
+      .toEqual(VIEW_BATCH.feedViews);
+  });
 });

@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test';
 import { GUEST, LEARNER, AUDITOR } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { pauseClock, recordToasts, withFakes } from './support/page';
-import { readPreferences, seedStorage } from './support/storage';
-
-async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
-  await seedStorage(page, { preferences: session });
-  await page.goto('/');
-  await page.getByTestId('home-tab-3').click();
-  await expect(page.getByTestId('profile-head')).toBeVisible();
-}
+import { profileTab } from './support/profile';
+import { readPreferences } from './support/storage';
 
 test.describe('profile tab', () => {
   test('a guest: the head, "设置" and the pill open the chooser; "用户协议与反馈" opens its page', async ({

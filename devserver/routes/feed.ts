@@ -16,7 +16,7 @@ const traces = defineSlice('feed.traces', () => new Map<string, number[]>());
 
 const newTraceId = () => BigInt(`0x${randomBytes(8).toString('hex')}`) & 0x7fff_ffff_ffff_ffffn;
 
-function requireVideo(state: DevState, id: number): FeedJson {
+function requireVideo(state: DevState, id: bigint): FeedJson {
   const feed = findFeed(state, id);
   if (!feed) throw new ApiError(404, '视频不存在');
   if (feed.type !== FEED_VIDEO) throw badRequest('只能对视频操作');
@@ -81,13 +81,13 @@ const register: RegisterArea = (api, { state }) => {
       const q = Params.query(c);
       const pageSize = q.int('pageSize');
       const currentPage = q.int('currentPage');
-      const firstId = q.has('feedId') ? q.int('feedId') : 0;
+      const firstId = q.has('feedId') ? q.id('feedId') : 0n;
       let traceId = q.bigint('traceId');
       let order = currentPage > 1 ? state.get(traces).get(String(traceId)) : undefined;
       if (!order) {
         // A new list: every feed the learner may see, the deep-linked one first.
         const feeds = benchFeeds(state) ?? allFeeds(state).filter((f) => recommendable(m, f));
-        const first = feeds.find((f) => f.id === firstId);
+        const first = feeds.find((f) => BigInt(f.id) === firstId);
         order = (first ? [first, ...feeds.filter((f) => f !== first)] : feeds).map((f) => f.id);
         traceId = newTraceId();
         state.get(traces).set(String(traceId), order);
@@ -120,7 +120,7 @@ const register: RegisterArea = (api, { state }) => {
     api.post(
       path,
       withMember(state, async (c, m) => {
-        const feed = requireVideo(state, (await Params.body(c)).int('feedId'));
+        const feed = requireVideo(state, (await Params.body(c)).id('feedId'));
         if (liked && !m.liked.has(feed.id)) m.liked.set(feed.id, Date.now());
         if (!liked) m.liked.delete(feed.id);
         // The level under "accountLevel" too: the video item moves the level bar with it.
@@ -136,7 +136,7 @@ const register: RegisterArea = (api, { state }) => {
       state,
       async (c, m) => {
         const p = await Params.body(c);
-        const feed = requireVideo(state, p.int('feedId'));
+        const feed = requireVideo(state, p.id('feedId'));
         const reason = p.int('reason');
         const message = p.text('message', { max: 1000 });
         const descriptions = p.textMap('descriptions');
@@ -177,7 +177,7 @@ const register: RegisterArea = (api, { state }) => {
     '/feed/feedback/add',
     withMember(state, async (c, m) => {
       const p = await Params.body(c);
-      requireVideo(state, p.int('feedId'));
+      requireVideo(state, p.id('feedId'));
       p.int('reason');
       p.textMap('descriptions');
       p.text('message', { max: 1000 });
@@ -191,7 +191,7 @@ const register: RegisterArea = (api, { state }) => {
   api.post(
     '/feed/share/link',
     withMember(state, async (c) => {
-      const feed = requireVideo(state, (await Params.body(c)).int('feedId'));
+      const feed = requireVideo(state, (await Params.body(c)).id('feedId'));
       const link = new URL(`/universal/homeFeeds?feedId=${feed.id}`, originOf(c)).href;
       return reply(c, { img: feed.video?.cover ?? '/media/banner-1.jpg', link });
     }),

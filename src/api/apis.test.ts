@@ -965,7 +965,7 @@ const CASES: Case<unknown>[] = [
     check: ({ list, task }) => {
       expect(list.list.map((m) => m.markTime?.toDate().getDate())).toContain(14);
       // 1,057 coins before, one for the make-up.
-      expect(task.balance).toBe(1056);
+      expect(task.balance).toBe(1056n);
     },
   }),
   api({
@@ -988,7 +988,7 @@ const CASES: Case<unknown>[] = [
     query: { date: '2024-06-15' },
     check: (t) => {
       expect(t).toBeInstanceOf(InviteTask);
-      expect([t.balance, t.learnDaysOfMonth, t.hardLearnDaysOfMonth]).toEqual([1057, 6, 2]);
+      expect([t.balance, t.learnDaysOfMonth, t.hardLearnDaysOfMonth]).toEqual([1057n, 6n, 2n]);
       expect(t.url).toBe(`${origin}/universal/homeFeeds?feedId=2001&uuid=10001`);
     },
   }),

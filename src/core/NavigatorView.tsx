@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useRef, type CSSProperties } from 'react';
+import { DrawingErrorBoundary, DrawingErrorNotice } from './DrawingErrorBoundary';
 import { nav, type AppNavigator, type Route } from './Navigator';
 import './navigator.css';
 
@@ -15,6 +16,36 @@ export function useRoute(): Route {
 /** The route a view is rendered in, or null outside the navigator (kit gallery, tests). */
 export function useOptionalRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * One route's view inside its own error boundary: a page that fails to draw says so and offers the
+ * way back (the first route, which has none below it, draws again instead).
+ */
+function RouteContent({ navigator, route }: { navigator: AppNavigator; route: Route }) {
+  const leave = () => {
+    if (navigator.current === route) navigator.pop();
+    else navigator.removeRoute(route);
+  };
+  return (
+    <RouteContext.Provider value={route}>
+      <DrawingErrorBoundary
+        fallback={(retry) =>
+          navigator.routes[0] === route ? (
+            <DrawingErrorNotice text="页面出错了" action={{ label: '重试', run: retry }} />
+          ) : (
+            <DrawingErrorNotice
+              text="页面出错了"
+              hint="请返回后再试"
+              action={{ label: '返回', run: leave }}
+            />
+          )
+        }
+      >
+        {route.render()}
+      </DrawingErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 function RouteLayer({
@@ -43,7 +74,7 @@ function RouteLayer({
   if (!route.isPopup) {
     return (
       <div className={cls} style={style} data-route={route.name ?? ''}>
-        <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+        <RouteContent navigator={navigator} route={route} />
       </div>
     );
   }
@@ -70,7 +101,7 @@ function RouteLayer({
         data-testid="overlay-barrier"
       />
       <div className={`lx-overlay-content lx-${o.placement ?? 'center'}`}>
-        <RouteContext.Provider value={route}>{route.render()}</RouteContext.Provider>
+        <RouteContent navigator={navigator} route={route} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { flag, int, text, texts } from './kit/fields';
+import { count, flag, text, texts } from './kit/fields';
 import { record } from './kit/JsonRecord';
 
 /** A word marked in a video's subtitles; `word` and `subWords` are matched exactly, letter case included. */
@@ -9,7 +9,7 @@ export class HighlightWord extends record(
     /** The forms in which the word occurs in the subtitle lines. */
     subWords: texts(),
     /** The learner's running count; the feed merge renumbers it. */
-    learnCount: int(0),
+    learnCount: count(0),
     favored: flag(false),
   },
   { log: ['word', 'subWords'] },

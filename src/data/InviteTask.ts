@@ -1,4 +1,4 @@
-import { int64, real, text } from './kit/fields';
+import { bigCount, int64, text } from './kit/fields';
 import { record } from './kit/JsonRecord';
 
 /** The check-in and invitation status with the coin balance. */
@@ -8,9 +8,9 @@ export class InviteTask extends record(
     id: int64(),
     /** The invitation link that is shared. */
     url: text(''),
-    balance: real(0),
-    learnDaysOfMonth: real(0),
-    hardLearnDaysOfMonth: real(0),
+    balance: bigCount(0n),
+    learnDaysOfMonth: bigCount(0n),
+    hardLearnDaysOfMonth: bigCount(0n),
   },
   { log: ['balance', 'url'] },
 ) {}

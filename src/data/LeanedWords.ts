@@ -1,4 +1,4 @@
-import { int, nested } from './kit/fields';
+import { count, nested } from './kit/fields';
 import { extendRecord } from './kit/JsonRecord';
 import { WordLearnDetail } from './WordLearnDetail';
 import { Words } from './Words';
@@ -8,7 +8,7 @@ export class LeanedWords extends extendRecord(
   Words,
   'LeanedWords',
   {
-    learnCount: int(0),
+    learnCount: count(0),
     learnDetail: nested(() => WordLearnDetail),
   },
   { log: ['id', 'learnCount'] },

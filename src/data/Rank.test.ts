@@ -34,7 +34,32 @@ describe('progress and reward records', () => {
       'invitation with an integer balance',
       InviteTask,
       '{"balance":12}',
-      '{"id":null,"url":"","balance":12.0,"learnDaysOfMonth":0.0,"hardLearnDaysOfMonth":0.0}',
+      '{"id":null,"url":"","balance":12,"learnDaysOfMonth":0,"hardLearnDaysOfMonth":0}',
+    ],
+    [
+      'invitation beyond 2^53, and a negative day count read as none',
+      InviteTask,
+      '{"balance":9007199254740993,"learnDaysOfMonth":-1,"hardLearnDaysOfMonth":9007199254740995}',
+      '{"id":null,"url":"","balance":9007199254740993,"learnDaysOfMonth":0,"hardLearnDaysOfMonth":9007199254740995}',
+    ],
+    [
+      'invitation with a balance of -1',
+      InviteTask,
+      '{"balance":-1}',
+      '{"id":null,"url":"","balance":0,"learnDaysOfMonth":0,"hardLearnDaysOfMonth":0}',
+    ],
+    [
+      'invitation with a real balance: its whole part',
+      InviteTask,
+      '{"balance":2.5}',
+      '{"id":null,"url":"","balance":2,"learnDaysOfMonth":0,"hardLearnDaysOfMonth":0}',
+    ],
+    ['invitation with a balance as text', InviteTask, '{"balance":"2"}', RecordTypeError],
+    [
+      'ranking row with -1 days',
+      Rank,
+      '{"days":-1,"rank":2}',
+      '{"user":null,"account":null,"days":0,"usageSeconds":0,"rank":2}',
     ],
     [
       'coin entry from nothing',
@@ -57,7 +82,7 @@ describe('progress and reward records', () => {
     ).toBe(
       'Rank(user=User(id=1, name=田中), account=SimpleAccount(id=1, type=2), days=0, usageSeconds=0, rank=2)',
     );
-    expect(String(new InviteTask({ balance: 12, url: 'u' }))).toBe('InviteTask(balance=12.0, url=u)');
+    expect(String(new InviteTask({ balance: 12n, url: 'u' }))).toBe('InviteTask(balance=12, url=u)');
     expect(String(new TXBCorn({ amount: 20 }))).toBe('TXBCorn(amount=20)');
     expect(String(new Banner({ id: 7n, title: 't' }))).toBe('Banner(id=7, title=t, imageUrl=, linkUrl=)');
   });

@@ -1,4 +1,4 @@
-import { int, nested } from './kit/fields';
+import { count, int, nested } from './kit/fields';
 import { record } from './kit/JsonRecord';
 import { SimpleAccount } from './SimpleAccount';
 import { User } from './User';
@@ -9,8 +9,8 @@ export class Rank extends record(
   {
     user: nested(() => User),
     account: nested(() => SimpleAccount),
-    days: int(0),
-    usageSeconds: int(0),
+    days: count(0),
+    usageSeconds: count(0),
     /** Place in the ranking. */
     rank: int(0),
   },

@@ -1,4 +1,4 @@
-import { int, list, nested, real } from './kit/fields';
+import { count, list, nested, real } from './kit/fields';
 import { record } from './kit/JsonRecord';
 import { WordLearnTimedValue } from './WordLearnTimedValue';
 import { WordsLearnTimedDetail } from './WordsLearnTimedDetail';
@@ -8,8 +8,8 @@ import { WordTagLearnSheet } from './WordTagLearnSheet';
 export class WordSummarySheetV2 extends record(
   'WordSummarySheetV2',
   {
-    learnCountForToday: int(0),
-    learnCountForWeek: int(0),
+    learnCountForToday: count(0),
+    learnCountForWeek: count(0),
     /** Ratios: 1.0 is the day's (week's) target. */
     learnProgressForToday: real(0),
     learnProgressForWeek: real(0),

@@ -48,7 +48,9 @@ export class LXApiResponse {
   /**
    * Reads a reply's envelope: codes 200 to 299 succeed; any other code shows the server's message
    * in an error toast and fails with `ApiCodeException` (403 also raises the kick-out event). A
-   * body that is not a JSON object fails with the decoder's error, without a toast.
+   * body that is not a JSON object fails with the decoder's error, without a toast. A JSON object
+   * without a code is no envelope (a proxy's or portal's own reply): it fails like an empty body,
+   * without a toast, since its message is not the server's word on this call.
    */
   static fromResponse(
     response: RawResponse,
@@ -71,6 +73,8 @@ export class LXApiResponse {
     const json = parseJson(body);
     if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');
     const result = LXApiResult.fromJson(json);
+    if (json.code === undefined || json.code === null)
+      throw new HttpUnknownException('未知错误: the reply has no code');
     if (result.isSuccessCode) {
       return new LXApiResponse(result, status, response.statusText ?? null, url);
     }

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { HttpUnknownException } from './HttpUnknownException';
 import { LXError } from './LXError';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败';
@@ -15,9 +16,11 @@ export class StringErrorHandler {
   /**
    * A client failure gives its own message (for an envelope failure, the server's text); a
    * transport failure "网络请求失败" with its detail; anything else "网络请求失败", or "" when
-   * `othersError` is false.
+   * `othersError` is false. A reply without an envelope (an empty body, a proxy's own reply) is
+   * a transport failure to the user: its message is for the log only.
    */
   error(error: unknown, { othersError = true }: { othersError?: boolean } = {}): string {
+    if (error instanceof HttpUnknownException) return NETWORK_FAILURE_TEXT;
     if (error instanceof LXError) return error.message;
     if (axios.isAxiosError(error)) {
       return error.message ? `${NETWORK_FAILURE_TEXT}, ${error.message}` : NETWORK_FAILURE_TEXT;

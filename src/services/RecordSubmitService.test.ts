@@ -12,6 +12,7 @@ import { LXHttp2Adapter } from '../http/LXHttp2Adapter';
 import { FakeTransport, type FakeReply } from '../http/testing/FakeTransport';
 import { setPlatform } from '../platform';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
+import { fakeStorage, settle as settleStorage, type FakeStorage } from '../store/testing/fakeStorage';
 import { setLogSink } from '../utils/LoggerPlus';
 import { QUEUE_LIMIT, RecordSubmitService } from './RecordSubmitService';
 
@@ -34,9 +35,11 @@ const view = (feedId: bigint, duration = 1000) => new FeedView({ feedId, duratio
 const learn = (wordId: bigint) => new WordLearn({ feedId: 11n, wordId, type: 3 });
 
 let restoreLog: () => void;
+let storage: FakeStorage;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  storage = fakeStorage();
   restoreLog = setLogSink({ line: () => {}, developer: () => {} });
   Get.reset();
   RecordSubmitService.resetForTests();
@@ -48,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog();
+  storage.restore();
   RecordSubmitService.resetForTests();
   LXApiHttpClient.clearForTests();
   vi.useRealTimers();
@@ -160,7 +164,10 @@ describe('RecordSubmitService failures', () => {
     ['HTTP 503', true, { status: 503, body: '' }],
     ['HTTP 400', false, { status: 400, body: '' }],
     ['an envelope error', false, { status: 200, body: '{"code":500,"message":"参数错误"}' }],
-    ['a reply that is not JSON', false, { status: 200, body: '<html>' }],
+    ['an HTML page at HTTP 200', true, { status: 200, body: '<html>' }],
+    ['an empty body at HTTP 200', true, { status: 200, body: '' }],
+    ['JSON without an envelope code', true, { status: 200, body: '{"ok":true}' }],
+    ['a JSON body that is not an object', true, { status: 200, body: '[]' }],
   ])('after %s the tick upload settles quietly; the batch is sent again: %s', async (_, again, failure) => {
     let fail = true;
     server.handler = () => (fail ? failure : OK);
@@ -315,5 +322,124 @@ describe('RecordSubmitService leaving the app', () => {
       vi.unstubAllGlobals();
       restore();
     }
+  });
+});
+
+describe('RecordSubmitService and redirects', () => {
+  it.each([
+    ['the app is on screen (the ordinary sender)', 'resumed'],
+    ['the app is being left (the keep-alive sender)', 'inactive'],
+  ] as const)('when %s, a redirect is not followed and the batch stays queued', async (_, state) => {
+    const lifecycle = new FakeAppLifecycle();
+    lifecycle.state = state;
+    const restore = setPlatform({ lifecycle });
+    // Like the browser: it follows a redirect to another origin, headers and all, unless told not to.
+    const followedWithToken: string[] = [];
+    const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const mode = init?.redirect ?? (input instanceof Request ? input.redirect : 'follow');
+      if (mode === 'error') throw new TypeError('Failed to fetch');
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+      followedWithToken.push(headers.get('LX-Token') ?? '');
+      return new Response('{"code":200,"data":{}}', { status: 200 });
+    });
+    vi.stubGlobal('fetch', fetch);
+    LXApiHttpClient.resetInstance(new LXHttp2Adapter());
+    LXApiHttpClient.instance().addAuthHeader('secret-token');
+    try {
+      service().addFeedView(view(1n));
+      await service().submit();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(followedWithToken).toEqual([]);
+      expect(service().feedViews.records.map((v) => v.feedId)).toEqual([1n]);
+    } finally {
+      LXApiHttpClient.instance().removeAuthHeader();
+      vi.unstubAllGlobals();
+      restore();
+    }
+  });
+});
+
+describe('RecordSubmitService stored queue', () => {
+  /** Lets uploads, file reads and writes run to their end. */
+  const drain = async () => {
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(0);
+      await settleStorage();
+    }
+  };
+  /** A reload: the service starts afresh over the same files. */
+  const reload = () => {
+    RecordSubmitService.resetForTests();
+    return service();
+  };
+  /** Each batch the server took: the account signed in when it was posted, its view and learn ids. */
+  let taken: [string, number[], number[]][];
+  const serverTakes = () => {
+    server.handler = (r) => {
+      const body = JSON.parse(String(r.data));
+      taken.push([
+        String(session.account.id),
+        body.feedViews.map((v: { feedId: number }) => v.feedId),
+        body.wordLeans.map((l: { wordId: number }) => l.wordId),
+      ]);
+      return OK;
+    };
+  };
+  beforeEach(() => (taken = []));
+
+  it('records queued while the batch fails survive a reload and go out at the next start, once', async () => {
+    server.handler = () => ({ fail: 'refused' });
+    for (const id of [1n, 2n, 3n]) service().addFeedView(view(id));
+    service().addWordLearn(learn(1n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    serverTakes();
+    reload();
+    await drain();
+    expect(taken).toEqual([['7', [1, 2, 3], [1]]]);
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toHaveLength(1);
+    expect(storage.files.files.get('records_7.json')).not.toContain('feedId');
+  });
+
+  it("after a sign-out while failing, an account's records wait in its own file for its next session", async () => {
+    server.handler = () => ({ fail: 'refused' });
+    service().addFeedView(view(1n));
+    await service().flushBeforeLogout();
+    session.signIn(8n);
+    serverTakes();
+    service().addFeedView(view(2n));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toEqual([['8', [2], []]]);
+    session.signIn(7n);
+    reload();
+    await drain();
+    expect(taken).toEqual([
+      ['8', [2], []],
+      ['7', [1], []],
+    ]);
+  });
+
+  it('a refused batch leaves nothing stored, and a stored list naming another account is not read', async () => {
+    server.handler = () => ({ status: 400, body: '' });
+    service().addFeedView(view(1n));
+    await service().submit();
+    await drain();
+    expect(storage.files.files.get('records_7.json')).not.toContain('feedId');
+    storage.files.files.set(
+      'records_7.json',
+      '{"queue":{"account":"8","feedViews":[{"feedId":5,"traceId":0,"wordsIds":[],"duration":1,"source":1,"videoId":null}]}}',
+    );
+    serverTakes();
+    reload();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await drain();
+    expect(taken).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import type { UsageDurationModel } from '../data/UsageDurationModel';
 import type { WordLearn } from '../data/WordLearn';
 import type { WordLearnDurationModel } from '../data/WordLearnDurationModel';
 import { headerSafeMap } from '../http/headerValue';
+import { HttpUnknownException } from '../http/HttpUnknownException';
+import { JsonTypeError } from '../http/jsonFields';
 import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResult } from '../http/LXApiResult';
 import { LXHttp2Adapter, type HttpTransport } from '../http/LXHttp2Adapter';
@@ -18,8 +20,14 @@ import type { AppLifecycleState } from '../platform/lifecycle/types';
 import { sessionHooks, setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
-import { isJsonObject, stringifyJson } from '../utils/Json';
+import { isJsonObject, JsonSyntaxError, stringifyJson } from '../utils/Json';
 import { LoggerPlus } from '../utils/LoggerPlus';
+import {
+  StoredRecordQueues,
+  type QueueName,
+  type QueuedRecord,
+  type RecordBatch,
+} from './StoredRecordQueues';
 
 export const BATCH_PATH = '/report/batch';
 const TIMER_MS = 30_000;
@@ -43,7 +51,11 @@ interface Queued<T> {
 export class RecordQueue<T> {
   private items: Queued<T>[] = [];
 
-  constructor(private readonly accountOfNewRecord: () => AccountKey | false) {}
+  constructor(
+    private readonly accountOfNewRecord: () => AccountKey | false,
+    /** Told the account whose records were queued. */
+    private readonly onQueued: (account: AccountKey) => void = () => {},
+  ) {}
 
   /**
    * Queues records under the current account. Records of a kicked-out session, and records made
@@ -51,8 +63,16 @@ export class RecordQueue<T> {
    */
   push(...records: T[]): number {
     const account = this.accountOfNewRecord();
-    if (account !== false) this.putBehind(records.map((record) => ({ account, record })));
+    if (account !== false) {
+      this.putBehind(records.map((record) => ({ account, record })));
+      this.onQueued(account);
+    }
     return this.items.length;
+  }
+
+  /** The queued records of one account, oldest first, left in the queue. */
+  entriesOf(account: string): Queued<T>[] {
+    return this.items.filter((q) => q.account === account);
   }
 
   get length(): number {
@@ -91,14 +111,7 @@ export class RecordQueue<T> {
   }
 }
 
-/** The five lists of one batch, in the order the upload takes them. */
-export interface RecordBatch {
-  feedForwards: FeedForWardModel[];
-  feedViews: FeedView[];
-  usageDurations: UsageDurationModel[];
-  wordLearnDurations: WordLearnDurationModel[];
-  wordLearns: WordLearn[];
-}
+export type { RecordBatch };
 
 /**
  * Sends one request with keep-alive (the platform's sender), so the browser finishes it while the page is
@@ -137,9 +150,13 @@ export const keepaliveTransport: HttpTransport = async (config) => {
 
 /**
  * A batch that never reached the server, or that the server could not take right now (5xx, 408,
- * 429), is sent again; any other refusal would fail again and block every later record.
+ * 429), is sent again; any other refusal would fail again and block every later record. A reply
+ * that is not the envelope (an empty body, a portal's HTML page, JSON without a code) did not come
+ * from the batch route, so the batch counts as not delivered.
  */
 function isTransportFailure(e: unknown): boolean {
+  if (e instanceof HttpUnknownException || e instanceof JsonSyntaxError || e instanceof JsonTypeError)
+    return true;
   if (!isAxiosError(e)) return false;
   const status = e.response?.status;
   return status === undefined || status >= 500 || status === 408 || status === 429;
@@ -161,13 +178,18 @@ function currentSession(): Session | null {
 interface InFlight {
   account: string;
   dropped: boolean;
+  /** Its records, kept in the account's file until the server has taken them. */
+  taken: TakenLists;
 }
+
+type TakenLists = { [K in QueueName]: Queued<QueuedRecord<K>>[] };
 
 /**
  * The learning records (views, word learns, usage spans, shares, study-time spans) and their
  * batch upload: every 30 s, at once after a word learn, after a delay a video item asks for,
  * and when the app is left. Records are posted only with the session of the account they were
- * made under; a batch that did not reach the server goes back to the queues.
+ * made under; a batch that did not reach the server goes back to the queues. Until the server
+ * has taken them they are also kept in that account's own file (see `StoredRecordQueues`).
  */
 export class RecordSubmitService {
   private static _instance: RecordSubmitService | null = null;
@@ -182,11 +204,36 @@ export class RecordSubmitService {
     if (!session || this.isKickedOut(session)) return false;
     return session.account;
   };
-  readonly feedViews = new RecordQueue<FeedView>(this.accountOfNewRecord);
-  readonly wordLearns = new RecordQueue<WordLearn>(this.accountOfNewRecord);
-  readonly usageDurations = new RecordQueue<UsageDurationModel>(this.accountOfNewRecord);
-  readonly feedForwards = new RecordQueue<FeedForWardModel>(this.accountOfNewRecord);
-  readonly wordLearnDurations = new RecordQueue<WordLearnDurationModel>(this.accountOfNewRecord);
+  private readonly onQueued = (account: AccountKey) => this.stored.keep(account);
+  readonly feedViews = new RecordQueue<FeedView>(this.accountOfNewRecord, this.onQueued);
+  readonly wordLearns = new RecordQueue<WordLearn>(this.accountOfNewRecord, this.onQueued);
+  readonly usageDurations = new RecordQueue<UsageDurationModel>(this.accountOfNewRecord, this.onQueued);
+  readonly feedForwards = new RecordQueue<FeedForWardModel>(this.accountOfNewRecord, this.onQueued);
+  readonly wordLearnDurations = new RecordQueue<WordLearnDurationModel>(
+    this.accountOfNewRecord,
+    this.onQueued,
+  );
+  /** Each account's records the server has not taken, in the account's own file. */
+  private readonly stored = new StoredRecordQueues(
+    {
+      waiting: (account, name) => [
+        ...[...this.inFlight]
+          .filter((f) => f.account === account && !f.dropped)
+          .flatMap((f) => f.taken[name].map((q) => q.record)),
+        ...this.queueOf(name)
+          .entriesOf(account)
+          .map((q) => q.record),
+      ],
+      takeBack: (account, name, records) =>
+        this.queueOf(name).putBack(records.map((record) => ({ account, record }))),
+      restored: (account, count) => {
+        this.logger.log(`${count} stored records are queued again`);
+        // With the account still signed in they go now, under its own session.
+        if (currentSession()?.account === account) void this.submit();
+      },
+    },
+    this.logger,
+  );
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly inFlight = new Set<InFlight>();
   /** The session the server ended; its records are not sent with it. */
@@ -199,6 +246,12 @@ export class RecordSubmitService {
     this._startTimer();
     // The session flushes and drops records through this hook; it does not import this service.
     setSessionHook('records', this);
+    const session = currentSession();
+    if (session) void this.stored.restore(session.account);
+  }
+
+  private queueOf(name: QueueName): RecordQueue<QueuedRecord> {
+    return this[name] as RecordQueue<QueuedRecord>;
   }
 
   /** Runs `hook` before every flush ahead of an account change; returns the removal. */
@@ -249,7 +302,9 @@ export class RecordSubmitService {
       this.dropRecordsOf(session.account);
       return;
     }
-    const taken = {
+    // Records stored by an earlier run follow once read (see `restore`); this batch does not wait.
+    void this.stored.restore(session.account);
+    const taken: TakenLists = {
       feedForwards: this.feedForwards.take(session.account),
       feedViews: this.feedViews.take(session.account),
       usageDurations: this.usageDurations.take(session.account),
@@ -265,7 +320,7 @@ export class RecordSubmitService {
       wordLearnDurations: records(taken.wordLearnDurations),
       wordLearns: records(taken.wordLearns),
     };
-    const flight: InFlight = { account: session.account, dropped: false };
+    const flight: InFlight = { account: session.account, dropped: false, taken };
     this.inFlight.add(flight);
     try {
       const reply = await this.post(batch);
@@ -283,6 +338,7 @@ export class RecordSubmitService {
       }
     } finally {
       this.inFlight.delete(flight);
+      this.stored.keep(session.account);
     }
   }
 
@@ -327,6 +383,7 @@ export class RecordSubmitService {
   private dropRecordsOf(account: string): void {
     for (const queue of this.queues()) queue.drop(account);
     for (const flight of this.inFlight) if (flight.account === account) flight.dropped = true;
+    this.stored.dropped(account);
   }
 
   private queues(): RecordQueue<unknown>[] {

@@ -22,6 +22,13 @@ const MAX_ACCOUNT_ID = 2n ** 63n - 1n;
 const DECIMAL_ID = /^[1-9]\d{0,18}$/;
 /** A token travels as a header value: visible ASCII only, nothing else. */
 const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
+/** Session tokens are far shorter; a longer stored value is damage, and no server takes it as a header. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A token that can be sent as the session header. */
+export function isUsableToken(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && HEADER_SAFE_TOKEN.test(token);
+}
 
 export function isAccountId(id: bigint): boolean {
   return id >= 1n && id <= MAX_ACCOUNT_ID;
@@ -42,10 +49,13 @@ function readAccountId(prefs: PreferencesStore, logger: LoggerPlus): bigint {
   return 0n;
 }
 
-/** The stored token when it can be sent as a header, else null. */
+/**
+ * The stored token when this app wrote it and it can be sent as a header, else null. A plain text
+ * under the key (a cut-off write, the text "null") was never a token the app stored.
+ */
 function readAccountToken(prefs: PreferencesStore): string | null {
   const token = prefs.getString(ACCOUNT_TOKEN);
-  return token !== null && HEADER_SAFE_TOKEN.test(token) ? token : null;
+  return prefs.isTyped(ACCOUNT_TOKEN) && isUsableToken(token) ? token : null;
 }
 
 function writeAccountId(prefs: PreferencesStore, id: bigint): Promise<void> {
@@ -111,6 +121,28 @@ export class AccountStore extends BaseStore {
       this.logger.log('getCurrentAccount failed', { error: e });
       return null;
     }
+  }
+
+  /**
+   * The stored id or token could not be read (`getCurrentAccount` gave null): takes the session of
+   * the cached account record when it agrees with what could be read (the stored id, or else the
+   * stored token), and writes id and token again for the next start. True when it did.
+   */
+  recoverSession(record: Account): boolean {
+    const prefs = this.prefs;
+    const id = record.id;
+    if (!prefs || id === undefined || id === null || !isAccountId(id) || !isUsableToken(record.token))
+      return false;
+    const storedId = this.accountId !== null && isAccountId(this.accountId) ? this.accountId : null;
+    const storedToken = readAccountToken(prefs);
+    const agrees = storedId !== null ? storedId === id && storedToken === null : storedToken === record.token;
+    if (!agrees) return false;
+    this.logger.log('the stored session is taken again from the cached account');
+    const token = record.token;
+    this.saveToken(id, token).catch((e: unknown) =>
+      this.logger.log('the recovered session could not be stored', { error: e }),
+    );
+    return true;
   }
 
   /** The cached account record, or null; an unreadable record is logged and removed. */

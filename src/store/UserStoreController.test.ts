@@ -20,6 +20,7 @@ import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
 import { UserStoreController } from './UserStoreController';
+import { stringifyJson } from '../utils/Json';
 import { settle } from './testing/fakeStorage';
 import { sessionTestbed, type SessionTestbed } from './testing/sessionTestbed';
 
@@ -28,6 +29,7 @@ vi.mock('../api/AccountApi', () => ({
 }));
 vi.mock('../api/SettingsApi', () => ({ SettingsApi: { getSettings: vi.fn(), setSettings: vi.fn() } }));
 
+const profile = new User({ id: 80n, name: '小林', mediumAvatar: '/media/avatar-1.jpg' });
 const registered = (id: bigint, extra: Partial<Account> = {}) =>
   new Account({
     id,
@@ -35,6 +37,7 @@ const registered = (id: bigint, extra: Partial<Account> = {}) =>
     type: 2,
     pushAccountId: `push-${id}`,
     roles: ['auditor', 'x'],
+    user: profile,
     ...extra,
   });
 
@@ -71,6 +74,37 @@ describe('UserStoreController', () => {
       if (expectedToken) expect(session.account.id).toBe(5n);
       // Restoring passes nothing on.
       expect(setUserData).not.toHaveBeenCalled();
+    });
+
+    // Raw stored texts, as a cut-off write or another program may leave them; account.json holds 10001.
+    it.each([
+      ['a cut-off token', '{"t":"i","v":10001}', '{"t":"s","v":"de', true],
+      ['the text null as token', '{"t":"i","v":10001}', 'null', true],
+      ['a token tag without its value', '{"t":"i","v":10001}', '{"t":"s"}', true],
+      ['a token past 4096 characters', '{"t":"i","v":10001}', `{"t":"s","v":"${'x'.repeat(4097)}"}`, true],
+      ['an id stored as a real', '{"t":"d","v":10001}', '{"t":"s","v":"tk-10001"}', true],
+      ['an id stored as yes/no', '{"t":"b","v":true}', '{"t":"s","v":"tk-10001"}', true],
+      ['a cut-off id', '{"t":"i","v":100', '{"t":"s","v":"tk-10001"}', true],
+      [
+        'an id of the wrong kind beside another token',
+        '{"t":"b","v":true}',
+        '{"t":"s","v":"tk-other"}',
+        false,
+      ],
+      ['a cut-off token beside another id', '{"t":"i","v":10002}', '{"t":"s","v":"de', false],
+    ])('with %s, the session comes from account.json only when it agrees', async (_, id, token, restored) => {
+      bed.storage.backend.data.set('account_id', id);
+      bed.storage.backend.data.set('account_token', token);
+      bed.storage.files.files.set('account.json', stringifyJson({ infos: registered(10001n).toJson() }));
+      const session = await bed.start();
+      expect([session.account.id, session.token, bed.authHeader()]).toEqual(
+        restored ? [10001n, 'tk-10001', 'tk-10001'] : [undefined, '', undefined],
+      );
+      if (!restored) return;
+      // The next start finds a clean pair again.
+      await settle();
+      const prefs = await bed.storage.prefs();
+      expect([prefs.getInt('account_id'), prefs.getString('account_token')]).toEqual([10001, 'tk-10001']);
     });
 
     it('puts the cached account id and roles into the user agent', async () => {
@@ -200,8 +234,10 @@ describe('UserStoreController', () => {
       ['no account at all', new Account()],
       ['an account without an id', new Account({ token: 'tk-8', type: 2 })],
       ['another account', registered(9n, { token: 'tk-8' })],
+      ['a profile without its fields', registered(8n, { user: User.fromJson({}) })],
+      ['no profile', registered(8n, { user: undefined })],
     ])('a refresh reply with %s is a failure and changes nothing stored', async (_, reply) => {
-      await bed.seedSession(8, 'tk-8', registered(8n, { token: 'tk-8' }));
+      await bed.seedSession(8, 'tk-8', registered(8n, { token: 'tk-8', user: profile }));
       const session = await bed.start();
       const before = session.account;
       const file = bed.storage.files.files.get('account.json');

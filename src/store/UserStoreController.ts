@@ -8,6 +8,7 @@ import { Account } from '../data/Account';
 import type { User } from '../data/User';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { ServerKickOutEvent } from '../event/ServerKickOutEvent';
+import { StringErrorHandler } from '../http/StringErrorHandler';
 import { UserAgent } from '../http/UserAgent';
 import { nav } from '../core/Navigator';
 import { SignedInEvent } from '../event/SignedInEvent';
@@ -18,12 +19,19 @@ import { sessionHooks } from './sessionHooks';
 import { SettingsStore } from './SettingsStore';
 import { Store } from './Store';
 
+export type AccountRefresh = { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed'; message: string };
+
 /** Views that show the account subscribe with this update id. */
 export const USER_UPDATE_ID = 'userUpdateId';
 
 /** Start-up failures as the error screen shows them, followed by the error's text. */
 export const STORES_FAILED = 'APP 启动失败 002 ';
 export const SESSION_FAILED = 'APP 启动失败 001 ';
+
+/** A profile that says who the user is: an id or a name. */
+function hasProfile(user: User | undefined): boolean {
+  return user !== undefined && ((user.id !== undefined && user.id !== null) || user.name.trim() !== '');
+}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -41,6 +49,8 @@ export class UserStoreController extends Controller {
   isReady = false;
   isInitError = false;
   initErrorMsg = '错误';
+  /** The last account refresh: running, failed (with the text the learner is shown), or neither. */
+  accountRefresh: AccountRefresh = { kind: 'idle' };
   private starting: Promise<void> | null = null;
 
   constructor() {
@@ -51,6 +61,7 @@ export class UserStoreController extends Controller {
       isReady: observable,
       isInitError: observable,
       initErrorMsg: observable,
+      accountRefresh: observableRef,
     });
   }
 
@@ -150,7 +161,8 @@ export class UserStoreController extends Controller {
   /**
    * Restores the stored session without passing it on. The cached account record is taken only
    * when it belongs to the stored account id: a start after a crash between the two writes must
-   * not pair one account's profile and roles with another's token.
+   * not pair one account's profile and roles with another's token. When the stored id or token
+   * is damaged, the record restores the session if it agrees with the other one.
    */
   async loadAccountSession(): Promise<Account | null> {
     const accountStore = Store.instance.accountStore;
@@ -162,7 +174,10 @@ export class UserStoreController extends Controller {
     const profile = accountStore.getAccountProfileFromLocalStorage().then((record) => {
       // Arriving late, after the session ended or changed: the record is not the session's any more.
       if (!record || (stored && this.token !== stored.token)) return;
-      if (record.id === undefined || record.id !== accountStore.accountId) {
+      // A stored id or token that cannot be read: the cached record restores the session when it
+      // agrees with the half that can.
+      const ours = stored ? record.id === accountStore.accountId : accountStore.recoverSession(record);
+      if (record.id === undefined || !ours) {
         this.logger.log(`the cached ${record} is not the stored account and is ignored`);
         return;
       }
@@ -240,12 +255,13 @@ export class UserStoreController extends Controller {
   /**
    * Fetches the account again and passes it on. A reply without a token keeps the token in use,
    * and a reply that comes back after the session changed (sign-out, kick-out, another account)
-   * is dropped, so it cannot bring an ended session back. A reply without an account id, or with
-   * another account's id, is a failure of the call: nothing stored changes.
+   * is dropped, so it cannot bring an ended session back. A reply without an account id, with
+   * another account's id, or without a profile, is a failure of the call: nothing stored changes.
    */
   async refreshAccount(): Promise<void> {
     const token = this.token;
     const sessionId = this.account.id ?? Store.instance.accountStore.accountId;
+    runInAction(() => (this.accountRefresh = { kind: 'loading' }));
     try {
       const account = await AccountApi.accountInfo();
       if (this.token !== token) {
@@ -256,11 +272,18 @@ export class UserStoreController extends Controller {
       if (account.id === undefined || account.id === null)
         throw new Error('the account reply carries no account id');
       if (sessionId && account.id !== sessionId) throw new Error('the account reply is for another account');
+      // A profile without its fields (`"user": {}`) would blank the name and picture on screen.
+      if (!hasProfile(account.user)) throw new Error('the account reply carries no profile');
       if (!account.token) account.token = token;
       this._setAccount(account, true);
       this._setTokens(account);
       Store.instance.accountStore.saveAccount(account);
+      runInAction(() => (this.accountRefresh = { kind: 'idle' }));
     } catch (e) {
+      if (this.token === token)
+        runInAction(
+          () => (this.accountRefresh = { kind: 'failed', message: new StringErrorHandler().error(e) }),
+        );
       void BugLyUtils.uploadException(errorText(e), errorText(e));
     } finally {
       this.update([USER_UPDATE_ID]);

@@ -51,8 +51,10 @@ export function allFeeds(state: DevState): FeedJson[] {
 }
 
 /** A feed by id: the recommendable ones and the extra likeable videos. */
-export function findFeed(state: DevState, id: number): FeedJson | undefined {
-  return allFeeds(state).find((f) => f.id === id) ?? likeableFeeds.find((f) => f.id === id);
+export function findFeed(state: DevState, id: number | bigint): FeedJson | undefined {
+  const key = BigInt(id);
+  const same = (f: FeedJson) => BigInt(f.id) === key;
+  return allFeeds(state).find(same) ?? likeableFeeds.find(same);
 }
 
 /** A feed as this learner receives it: full words, running counts, favourites, like state. */

@@ -112,6 +112,24 @@ export class Params {
     return n;
   }
 
+  /**
+   * A required id: a 64-bit signed integer, kept exact (a JSON number beyond 2^53 arrives as
+   * bigint, a query value as decimal text).
+   */
+  id(key: string): bigint {
+    const v = this.values[key];
+    const text =
+      typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v))
+        ? String(v)
+        : this.fromQuery && typeof v === 'string'
+          ? v
+          : null;
+    if (text === null || !/^-?\d{1,19}$/.test(text)) throw badRequest(`参数 ${key} 需为整数`);
+    const id = BigInt(text);
+    if (id < -(2n ** 63n) || id >= 2n ** 63n) throw badRequest(`参数 ${key} 需为整数`);
+    return id;
+  }
+
   /** A 64-bit id (trace ids); 0 when absent. */
   bigint(key: string): bigint {
     const v = this.values[key];

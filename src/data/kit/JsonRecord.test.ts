@@ -2,6 +2,8 @@ import { parseJson } from '../../utils/Json';
 import { DateFormatError } from '../LxDateTime';
 import { Enumeration } from './Enumeration';
 import {
+  bigCount,
+  count,
   date,
   flag,
   initially,
@@ -46,6 +48,19 @@ describe('field kinds', () => {
     ['id at the 64-bit limit', int64(), '-9223372036854775808', '-9223372036854775808'],
     ['id beyond 64 bits', int64(), '9223372036854775808', RecordTypeError],
     ['id with a fraction', int64(), '1.0', RecordTypeError],
+    ['count', count(0), '3', '3'],
+    ['count zero', count(0), '0', '0'],
+    ['count negative reads as the default', count(0), '-1', '0'],
+    ['count negative, no default', count(), '-1', 'null'],
+    ['count with a fraction', count(0), '1.5', RecordTypeError],
+    ['count as text', count(0), '"3"', RecordTypeError],
+    ['count beyond 2^53 is not rounded', count(0), '9007199254740993', RecordTypeError],
+    ['big count beyond 2^53 kept exact', bigCount(0n), '9007199254740993', '9007199254740993'],
+    ['big count negative reads as the default', bigCount(0n), '-9007199254740993', '0'],
+    ['big count from a real: its whole part', bigCount(0n), '12.9', '12'],
+    ['big count from a long real, exact', bigCount(0n), '9007199254740993.5', '9007199254740993'],
+    ['big count in exponent form', bigCount(0n), '1.2e3', '1200'],
+    ['big count beyond 64 bits', bigCount(0n), '9223372036854775808', RecordTypeError],
     ['real from an integer', real(), '7', '7.0'],
     ['real zero', real(0), '0', '0.0'],
     ['real with a fraction', real(), '0.1', '0.1'],

@@ -72,7 +72,8 @@ function readRecord<T extends JsonRecord>(cls: new () => T, json: JsonObject): T
         mismatch(where, field.kind.expected, value ?? undefined);
       self[name] = field.fallback?.();
     } else {
-      self[name] = field.kind.read(value, where);
+      // A value that reads as absent (a negative count, a lenient date that is no date) takes the default.
+      self[name] = field.kind.read(value, where) ?? field.fallback?.();
     }
   }
   return record;

@@ -129,6 +129,48 @@ const int64Kind: Kind<bigint> = {
   log: String,
 };
 
+/**
+ * The whole part of a JSON number as decimal text, exact however long it is ("12.9" gives "12",
+ * "-0.5" gives "-0"); a number in exponent form only when a double holds it exactly.
+ */
+function wholePartText(value: JsonValue): string | undefined {
+  if (!isLosslessNumber(value)) return undefined;
+  const plain = /^(-?\d+)(\.\d+)?$/.exec(value.value);
+  if (plain) return plain[1];
+  const n = Math.trunc(Number(value.value));
+  return Number.isSafeInteger(n) ? String(n) : undefined;
+}
+
+/**
+ * A count: 0 or more. A negative count is no count at all and reads as absent (the field's
+ * default). `count` takes whole numbers within 2^53 as a JS number; `bigCount` takes the whole
+ * part of any number (a balance sent as a real) and keeps it exact as a bigint.
+ */
+const countKind: Kind<number> = {
+  expected: 'a whole number of 0 or more within 2^53',
+  read(value, where) {
+    const text = integerText(value);
+    if (text?.startsWith('-')) return undefined;
+    const n = Number(text);
+    return text !== undefined && Number.isSafeInteger(n) ? n : mismatch(where, countKind.expected, value);
+  },
+  write: (n) => jsonNumber(n, String(n)),
+  log: String,
+};
+
+const bigCountKind: Kind<bigint> = {
+  expected: 'a number of 0 or more',
+  read(value, where) {
+    const text = wholePartText(value);
+    if (text === undefined) return mismatch(where, bigCountKind.expected, value);
+    if (text.startsWith('-')) return text === '-0' ? 0n : undefined;
+    const n = BigInt(text);
+    return n <= INT64_MAX ? n : mismatch(where, bigCountKind.expected, value);
+  },
+  write: (n) => new LosslessNumber(n.toString()),
+  log: String,
+};
+
 const realKind: Kind<number> = {
   expected: 'a number',
   read(value, where) {
@@ -236,6 +278,10 @@ function scalar<T>(kind: Kind<T>): FieldBuilder<T> {
 export const int = scalar(intKind);
 /** An id (bigint), exact over the whole 64-bit range. */
 export const int64 = scalar(int64Kind);
+/** A count (number): whole, 0 or more; a negative one reads as the default. */
+export const count = scalar(countKind);
+/** A count (bigint) that stays exact over the whole 64-bit range. */
+export const bigCount = scalar(bigCountKind);
 export const real = scalar(realKind);
 export const text = scalar(textKind);
 export const flag = scalar(flagKind);

@@ -110,6 +110,16 @@ describe('refresh', () => {
     expect(store.saveRecommends).not.toHaveBeenCalled();
   });
 
+  it('an empty first page fails like a failed request and keeps the list in hand', async () => {
+    const state = holding([video(1)]);
+    const list = state.recommendFeeds;
+    getRecommend.mockResolvedValue(recommendPage([]));
+    await expect(state.refreshWithCacheExpired()).rejects.toThrow('暂无数据');
+    expect(state.recommendFeeds).toBe(list);
+    expect(state.loadingState.refreshState.isError).toBe(true);
+    expect(store.saveRecommends).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['10 min 1 s ago is expired', FEED_EXPIRY_MS + 1000, true],
     ['9 min ago is not', 9 * 60 * 1000, false],

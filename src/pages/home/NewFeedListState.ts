@@ -5,6 +5,7 @@ import { VerticalPagerController } from '../../components/vertical_pager/Vertica
 import type { BaseFeed, VideoFeed } from '../../data/BaseFeed';
 import { LxDateTime } from '../../data/LxDateTime';
 import { RecommendFeeds } from '../../data/RecommendFeeds';
+import { LXError } from '../../http/LXError';
 import { RefreshStateErrorHandler } from '../../http/RefreshStateErrorHandler';
 import { Store } from '../../store/Store';
 import { LoggerPlus } from '../../utils/LoggerPlus';
@@ -12,6 +13,9 @@ import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { takeFirstFeed } from './firstFeed';
+
+/** The failure text of a reload that brought no feeds. */
+export const EMPTY_FEED_TEXT = '暂无数据';
 
 /** A first page older than this is reloaded when the feed tab comes back. */
 export const FEED_EXPIRY_MS = 10 * 60 * 1000;
@@ -94,6 +98,8 @@ export class NewFeedListState extends ChangeNotifier {
     const future = (async () => {
       try {
         const fresh = await this.loadFeeds(1, { feedId });
+        // A first page without feeds (an empty list, a reply without data) is no fresh feed.
+        if (fresh.feeds.length === 0) throw new LXError(EMPTY_FEED_TEXT);
         // The item on screen stops before its list goes; a failed reload keeps both.
         this.currentItemController?.onItemPaused();
         this.currentItemController = null;

@@ -9,6 +9,7 @@ import { GameFeed, VideoFeed } from '../../data/BaseFeed';
 import { TU } from '../../theme/TU';
 import { ET } from '../../utils/ET';
 import { useListenable } from '../../utils/refresh_state/ChangeNotifier';
+import { FeedItemErrorBoundary } from '../../components/feed_item/FeedItemErrorBoundary';
 import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetPage';
 import { hasLazyItemPage, LazyFeedItemPage } from './feedItemPages';
 import { HomeController } from './HomeController';
@@ -104,7 +105,7 @@ export const NewFeedsPage = observer(function NewFeedsPage({ tabKey }: { tabKey?
           controller={list.pageController}
           itemCount={feeds.length}
           itemKey={(i) => feedTag(feeds[i]) || `index-${i}`}
-          itemBuilder={(i) => switchFeed(state, i)}
+          itemBuilder={(i) => <FeedItemErrorBoundary>{switchFeed(state, i)}</FeedItemErrorBoundary>}
           keepAlive={(i) => feeds[i] instanceof GameFeed}
           canDrag={() => !(home?.state.refreshing[0] || home?.state.feedPagerLocked)}
           onPageChanged={(i) => state.onPageChanged(i)}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
+import { CircularProgress } from '../../components/progress/CircularProgress';
 import { ClipOvalImage } from '../../components/image/ClipOvalImage';
 import { LocalImage } from '../../components/image/LocalImage';
 import { SettingListItem } from '../../components/setting/SettingListItem';
@@ -168,6 +169,57 @@ const Rows = observer(function Rows() {
   );
 });
 
+/** The tab's transparent app bar over the head. */
+function ProfileBar({ actions }: { actions?: ReactNode[] }) {
+  return (
+    <div className="lx-my-profile-bar">
+      <AppIconBar
+        titleText="我的"
+        titleColor={AppColors.white}
+        backgroundColorIt="transparent"
+        leadingWidget={<span />}
+        actionList={actions}
+      />
+    </div>
+  );
+}
+
+/**
+ * The tab while the account has no profile yet: the profile request runs, or it failed and says
+ * why with a retry. The rows below stay usable all the while (设置 among them).
+ */
+const ProfileUnavailable = observer(function ProfileUnavailable() {
+  const session = UserStoreController.to;
+  const refresh = session.accountRefresh;
+  return (
+    <div className="lx-my-profile" data-testid="my-profile-page">
+      <div className="lx-my-profile-scroll">
+        <div className="lx-profile-head lx-profile-head-missing" data-testid="profile-unavailable">
+          {refresh.kind === 'failed' ? (
+            <>
+              <div data-testid="profile-error">
+                {TU.text(refresh.message, { fs: 16, color: AppColors.white, textAlign: 'center' })}
+              </div>
+              <button
+                type="button"
+                className="lx-profile-retry"
+                onClick={() => void session.refreshAccount()}
+                data-testid="profile-retry"
+              >
+                重试
+              </button>
+            </>
+          ) : (
+            <CircularProgress size={20} color={AppColors.white} />
+          )}
+        </div>
+        <Rows />
+      </div>
+      <ProfileBar />
+    </div>
+  );
+});
+
 export interface MyProfileProps {
   /** The home shell's handle of this tab; the state is published on it while mounted. */
   tabKey?: TabPageKey<MyProfileState>;
@@ -179,22 +231,14 @@ export const MyProfile = observer(function MyProfile({ tabKey }: MyProfileProps)
   if (!GIR.isR(UserStoreController)) return <div data-testid="my-profile-page" />;
   const session = UserStoreController.to;
   session.version(USER_UPDATE_ID);
-  if (!session.getAccount.user) return <div data-testid="my-profile-page" />;
+  if (!session.getAccount.user) return <ProfileUnavailable />;
   return (
     <div className="lx-my-profile" data-testid="my-profile-page">
       <div className="lx-my-profile-scroll" style={{ paddingBottom: u(state.showBanner ? 340 : 140) }}>
         <Head />
         <Rows />
       </div>
-      <div className="lx-my-profile-bar">
-        <AppIconBar
-          titleText="我的"
-          titleColor={AppColors.white}
-          backgroundColorIt="transparent"
-          leadingWidget={<span />}
-          actionList={[<SignInWidget key="pill" />]}
-        />
-      </div>
+      <ProfileBar actions={[<SignInWidget key="pill" />]} />
       <div className="lx-my-profile-bottom">
         {state.showBanner && (
           <div className="lx-fade-in">

@@ -3,6 +3,7 @@ import { Get } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { Account } from '../../data/Account';
 import { ApiCodeException } from '../../http/ApiCodeException';
+import { HttpUnknownException } from '../../http/HttpUnknownException';
 import { UserAgent } from '../../http/UserAgent';
 import { setConnectivity } from '../../platform/connectivity';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
@@ -136,5 +137,14 @@ describe('guest start', () => {
     await flush();
     expect(state.errorMessage).toBe('服务器维护中');
     expect(setGuest).not.toHaveBeenCalled();
+  });
+
+  it("an empty reply reads as a network failure, not as the reader's own message", async () => {
+    const { state } = start();
+    void state.go();
+    await flush();
+    answers[0].reject(new HttpUnknownException('未知错误: response.data is null'));
+    await flush();
+    expect([state.errorShown, state.errorMessage]).toEqual([true, '网络请求失败']);
   });
 });

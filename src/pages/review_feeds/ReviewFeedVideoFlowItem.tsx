@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FeedItemErrorBoundary } from '../../components/feed_item/FeedItemErrorBoundary';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import { Get, GIR } from '../../core/Locator';
 import type { FeedReviewTask } from '../../data/FeedReviewTask';
@@ -59,8 +60,17 @@ function itemDeps() {
   };
 }
 
-/** One review page: the task's video with the verdict buttons, or an empty page for a task without one. */
-export const ReviewFeedVideoFlowItem = observer(function ReviewFeedVideoFlowItem({
+/** One review page, inside its own error boundary: a page that fails to draw leaves the pager going. */
+export function ReviewFeedVideoFlowItem(props: { task: FeedReviewTask; index: number }) {
+  return (
+    <FeedItemErrorBoundary>
+      <ReviewFeedPage {...props} />
+    </FeedItemErrorBoundary>
+  );
+}
+
+/** The task's video with the verdict buttons, or an empty page for a task without one. */
+const ReviewFeedPage = observer(function ReviewFeedPage({
   task,
   index,
 }: {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedReviewTask } from '../../data/FeedReviewTask';
 import { ReviewResult } from '../../data/ReviewResult';
+import { ApiCodeException } from '../../http/ApiCodeException';
 import { LXPageResult } from '../../http/LXPageResult';
+import { setLogSink } from '../../utils/LoggerPlus';
 import { ReviewFeedItemController } from './ReviewFeedItemController';
 import {
   ReviewTaskListController,
@@ -27,7 +29,7 @@ interface Pending {
 }
 
 /** A review pager on fakes: replies to the list requests in order; verdicts wait for the test. */
-function reviewer(replies: LXPageResult<FeedReviewTask>[], { auditor = true } = {}) {
+function reviewer(replies: (LXPageResult<FeedReviewTask> | Error)[], { auditor = true } = {}) {
   const starts: number[] = [];
   const verdicts: Pending[] = [];
   const shown: string[] = [];
@@ -35,7 +37,8 @@ function reviewer(replies: LXPageResult<FeedReviewTask>[], { auditor = true } = 
   const deps: ReviewTaskListDeps = {
     getReviewTasks: (start) => {
       starts.push(start);
-      return Promise.resolve(replies.shift() ?? page([], false));
+      const next = replies.shift();
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? page([], false));
     },
     setReviewResult: (id, result) =>
       new Promise<void>((resolve, reject) => verdicts.push({ id, result, resolve, reject })),
@@ -60,6 +63,45 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('review list loading', () => {
+  it('drops a task without an id, with one log line, and keeps the others', async () => {
+    const logged = vi.fn();
+    const restore = setLogSink({ line: logged, developer: () => {} });
+    try {
+      const r = reviewer([page([...tasks([1]), new FeedReviewTask({ status: 1 }), ...tasks([3])], false)]);
+      r.c.onInit();
+      await flush();
+      expect(r.c.tasks.map((t) => t.id)).toEqual([1n, 3n]);
+      const lines = logged.mock.calls
+        .map(([line]) => String(line))
+        .filter((l) => l.includes('without an id'));
+      expect(lines).toHaveLength(1);
+      r.c.onClose();
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['a transport failure: an error toast', new Error('Network Error'), ['error toast']],
+    [
+      'an envelope failure: the request layer showed it already',
+      new ApiCodeException(500, '服务繁忙', '/x'),
+      [],
+    ],
+  ])('a failed first list with %s, and the error state for the page', async (_, failure, toasts) => {
+    const restore = setLogSink({ line: () => {}, developer: () => {} });
+    const r = reviewer([failure]);
+    r.c.onInit();
+    await flush();
+    expect(r.shown).toEqual(toasts);
+    expect([r.c.loadingState.refreshState.isError, r.c.loadingState.refreshState.message]).toEqual([
+      true,
+      'ERR',
+    ]);
+    r.c.onClose();
+    restore();
+  });
+
   it.each([
     ['3 tasks, more remain: load more at once from 3 - 0 + 1', [page(tasks([1, 2, 3]), true)], [0, 4]],
     ['3 tasks, none remain: no load-more', [page(tasks([1, 2, 3]), false)], [0]],

@@ -4,6 +4,7 @@ import { VerticalPagerController } from '../../components/vertical_pager/Vertica
 import type { FeedReviewTask } from '../../data/FeedReviewTask';
 import { ReviewResult } from '../../data/ReviewResult';
 import { ReviewStatus } from '../../data/ReviewStatus';
+import { ApiCodeException } from '../../http/ApiCodeException';
 import type { LXPageResult } from '../../http/LXPageResult';
 import { LoadingStateWithController } from '../../utils/refresh_state/LoadingStateWithController';
 import { REVIEW_FEEDS_PAGE } from './ReviewFeedListPageRouters';
@@ -101,6 +102,8 @@ export class ReviewTaskListController extends PageLifecycleController {
     } catch (e) {
       this.log('refresh error.', e);
       state.setError(this.deps.errorText(e));
+      // The request layer already showed an envelope failure's own message.
+      if (!(e instanceof ApiCodeException)) this.deps.error(e);
       throw e ?? new Error('ERROR');
     }
     state.reset();
@@ -113,6 +116,12 @@ export class ReviewTaskListController extends PageLifecycleController {
   /** Reads a page of tasks from `start`: 0 replaces the list, any other start adds the new ones. */
   async loadWords(start: number): Promise<LXPageResult<FeedReviewTask>> {
     const page = await this.deps.getReviewTasks(start);
+    // A task without an id can take no verdict, and its page cannot be found again.
+    const usable = page.list.filter((t) => t.id !== undefined && t.id !== null);
+    if (usable.length < page.list.length) {
+      this.log(`${page.list.length - usable.length} review task(s) without an id dropped`);
+      page.list = usable;
+    }
     if (this.isClosed) return page;
     if (start === 0) {
       this.setTasks([...page.list]);

@@ -58,7 +58,7 @@ const CalendarCard = observer(function CalendarCard({ c }: { c: SignInCalendarCo
   );
 });
 
-function CountItem({ title, days, onTap }: { title: string; days: number; onTap: () => void }) {
+function CountItem({ title, days, onTap }: { title: string; days: bigint; onTap: () => void }) {
   return (
     <InkWell onTap={onTap} style={{ flex: 1, padding: `${u(14)} 0` }} data-testid="calendar-count">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
@@ -66,7 +66,7 @@ function CountItem({ title, days, onTap }: { title: string; days: number; onTap:
         <SvgPicture asset={AppAssets.icAnswer} width={u(14)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', marginTop: u(6) }}>
-        {TU.text(String(Math.trunc(days)), { fs: 24, fw: 700 })}
+        {TU.text(String(days), { fs: 24, fw: 700 })}
         {TU.text('天', { fs: 12, color: 0xff666666 })}
       </div>
     </InkWell>
@@ -82,7 +82,7 @@ function Content({ c }: { c: SignInCalendarController }): ReactNode {
     >
       {TU.text('同学币', { fs: 13, color: AppColors.white })}
       <div data-testid="coin-balance">
-        {TU.text(String(Math.trunc(task?.balance ?? 0)), { fs: 36, fw: 700, color: AppColors.white })}
+        {TU.text(String(task?.balance ?? 0n), { fs: 36, fw: 700, color: AppColors.white })}
       </div>
       <InkWell
         onTap={() => void InviteRecordPageRoutes.toInviteRecordPage()}
@@ -101,11 +101,11 @@ function Content({ c }: { c: SignInCalendarController }): ReactNode {
         <SvgPicture asset={AppAssets.icChevronRightSm} width={u(10)} color={AppColors.white} />
       </InkWell>
       <div style={{ ...cardStyle, display: 'flex', alignItems: 'center', marginTop: u(20) }}>
-        <CountItem title="本月学习打卡" days={task?.learnDaysOfMonth ?? 0} onTap={() => c.onAnswerTap(0)} />
+        <CountItem title="本月学习打卡" days={task?.learnDaysOfMonth ?? 0n} onTap={() => c.onAnswerTap(0)} />
         <div style={{ width: 1, height: u(30), background: '#EEE' }} />
         <CountItem
           title="本月勤奋学习"
-          days={task?.hardLearnDaysOfMonth ?? 0}
+          days={task?.hardLearnDaysOfMonth ?? 0n}
           onTap={() => c.onAnswerTap(1)}
         />
       </div>

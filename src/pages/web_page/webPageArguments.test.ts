@@ -38,6 +38,18 @@ describe('web page arguments', () => {
     const app = 'http://127.0.0.1:4440';
     expect(sandboxFor('http://127.0.0.1:4440/pages/a.html', app)).not.toContain('allow-same-origin');
     expect(sandboxFor('http://localhost:4440/pages/a.html', app)).toContain('allow-same-origin');
-    expect(sandboxFor('https://a.example/', app)).not.toContain('allow-top-navigation');
   });
+
+  it.each([
+    ['another origin', 'https://a.example/', ['allow-same-origin']],
+    ["the app's own origin", 'http://127.0.0.1:4440/pages/a.html', []],
+  ])(
+    'for %s: custom-scheme links go to the system; no new windows and no other top navigation',
+    (_, url, extra) => {
+      const tokens = sandboxFor(url, 'http://127.0.0.1:4440').split(' ').sort();
+      expect(tokens).toEqual(
+        ['allow-forms', 'allow-scripts', 'allow-top-navigation-to-custom-protocols', ...extra].sort(),
+      );
+    },
+  );
 });

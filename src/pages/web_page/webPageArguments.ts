@@ -38,9 +38,14 @@ export function webPageDecision(
   return { kind: 'refuse', message: '地址无效，无法打开' };
 }
 
-/** The frame's sandbox: never same-origin for the app's own origin, whose storage holds the session. */
+/**
+ * The frame's sandbox: never same-origin for the app's own origin, whose storage holds the
+ * session. The framed page may run scripts and send forms, and may hand a custom-scheme address
+ * (a WeChat or mail link) to the system; it may not open new windows or move the app itself to
+ * another web address.
+ */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups';
+  const base = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
   let origin: string;
   try {
     origin = new URL(url).origin;

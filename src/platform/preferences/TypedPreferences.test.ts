@@ -16,10 +16,21 @@ describe('TypedPreferences', () => {
     expect(again.getInt('missing')).toBeNull();
   });
 
-  it('keeps a foreign plain value readable as text', async () => {
+  it('keeps a foreign plain value readable as text, and tells it from a typed one', async () => {
     const backend = new FakePreferencesBackend();
     backend.data.set('legacy', 'plain text');
-    expect((await TypedPreferences.load(backend)).getString('legacy')).toBe('plain text');
+    backend.data.set('cut', '{"t":"s","v":"de');
+    backend.data.set('typed', '{"t":"s","v":"de"}');
+    const prefs = await TypedPreferences.load(backend);
+    expect(prefs.getString('legacy')).toBe('plain text');
+    expect(['legacy', 'cut', 'typed', 'missing'].map((k) => prefs.isTyped(k))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    await prefs.setString('legacy', 'now typed');
+    expect(prefs.isTyped('legacy')).toBe(true);
   });
 
   it.each([

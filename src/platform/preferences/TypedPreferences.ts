@@ -50,13 +50,18 @@ function decode(key: string, text: string | null): Stored | null {
   try {
     json = parseJson(text);
   } catch {
-    return { t: 's', v: text };
+    return plainText(text);
   }
-  if (!isJsonObject(json) || !('t' in json) || !('v' in json)) return { t: 's', v: text };
+  if (!isJsonObject(json) || !('t' in json) || !('v' in json)) return plainText(text);
   const stored = fitting(json.t, json.v);
   if (!stored) logger.log(`stored value of "${key}" does not fit its kind and is read as absent`);
   return stored;
 }
+
+/** Plain texts (written by something else) keep their own mark, so a reader can tell them apart. */
+const PLAIN = Symbol('plain text');
+type PlainText = { t: 's'; v: string; [PLAIN]: true };
+const plainText = (v: string): PlainText => ({ t: 's', v, [PLAIN]: true });
 
 /** Preferences held in memory after one load, written through to a backend. */
 export class TypedPreferences implements PreferencesStore {
@@ -89,6 +94,11 @@ export class TypedPreferences implements PreferencesStore {
 
   containsKey(key: string): boolean {
     return this.values.has(key);
+  }
+
+  isTyped(key: string): boolean {
+    const s = this.values.get(key);
+    return s !== undefined && !(PLAIN in s);
   }
 
   keys(): string[] {

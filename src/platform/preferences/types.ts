@@ -10,6 +10,11 @@ export interface PreferencesStore {
   getBool(key: string): boolean | null;
   getStringList(key: string): string[] | null;
   containsKey(key: string): boolean;
+  /**
+   * True when the key holds a value written through these preferences (stored with its kind);
+   * false for a plain text that something else left under the key, and for an absent key.
+   */
+  isTyped(key: string): boolean;
   keys(): string[];
   setString(key: string, value: string): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
