@@ -174,7 +174,15 @@ test.describe('word books', () => {
     const lively = page.getByTestId('panels-lively');
     await expect(lively.getByRole('img', { name: 'crown' })).toHaveCount(1);
     await expect(lively.getByTestId('duration-time')).toHaveText(['1h05 min', '1h']);
-    await expect(lively.getByTestId('total-row')).toContainText(['99/100', '100/200', '250/300']);
+    await expect
+      .poll(() =>
+        lively
+          .getByTestId('total-count')
+          .getByRole('img')
+          .evaluateAll((els) => els.map((e) => e.ariaLabel)),
+      )
+      .toEqual(['99', '100', '250']);
+    await expect(lively.getByTestId('total-row')).toContainText(['/100', '/200', '/300']);
     await expect(lively.getByTestId('book-meta').first()).toContainText('· 预计学完还需8天');
     const empty = lively.getByTestId('books-other').getByTestId('book-card');
     await expect(empty.getByTestId('book-meta')).toHaveText('共0词语');
