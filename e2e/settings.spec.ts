@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { GUEST, LEARNER, AUDITOR } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { pauseClock, recordToasts, withFakes } from './support/page';
+import { turnDateWheels } from './support/wheels';
 import { readPreferences, seedStorage } from './support/storage';
 
 async function profileTab(page: Page, session: Record<string, string | number>): Promise<void> {
@@ -274,9 +275,7 @@ test.describe('user information', () => {
     expect(edit.body).toEqual({ nickName: '新名字' });
 
     await page.getByTestId('user-birthday-row').click();
-    await page.getByLabel('年').selectOption('1990');
-    await page.getByLabel('月').selectOption('5');
-    await page.getByLabel('日').selectOption('17');
+    await turnDateWheels(page, 1990, 5, 17);
     await page.getByTestId('date-confirm').click();
     await expect(page.getByTestId('birthday-value')).toHaveText('1990-05-17');
     await page.getByTestId('editor-save').click();
@@ -316,9 +315,7 @@ test.describe('user information', () => {
     await profileTab(page, LEARNER);
     await page.getByTestId('profile-head').click();
     await page.getByTestId('user-birthday-row').click();
-    await page.getByLabel('年').selectOption('1990');
-    await page.getByLabel('月').selectOption('5');
-    await page.getByLabel('日').selectOption('17');
+    await turnDateWheels(page, 1990, 5, 17);
     await page.getByTestId('date-confirm').click();
     const toasts = await recordToasts(page);
     await page.getByTestId('editor-save').click();

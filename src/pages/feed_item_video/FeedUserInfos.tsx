@@ -32,6 +32,8 @@ function useOverflows() {
   return { box, overflows };
 }
 
+const stopTouch = (e: React.TouchEvent) => e.stopPropagation();
+
 /** Who uploaded the video, and its description. */
 export function FeedUserInfos({ feed }: { feed: VideoFeed }) {
   const color = isLandscape(feed) ? 0x66000000 : 0xffffffff;
@@ -65,6 +67,11 @@ export function FeedUserInfos({ feed }: { feed: VideoFeed }) {
           drag that starts here turns the feed's page (a scroll box would keep it). */}
       <div
         ref={box}
+        // The feed pager follows touches of its own: a finger scrolling the description is not
+        // one of them.
+        onTouchStart={overflows ? stopTouch : undefined}
+        onTouchMove={overflows ? stopTouch : undefined}
+        onTouchEnd={overflows ? stopTouch : undefined}
         data-testid="feed-user-description"
         data-scrolls={overflows}
         style={{

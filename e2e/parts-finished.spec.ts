@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { AUDITOR, editProfile, LEARNER } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { recordToasts } from './support/page';
+import { seedStorage } from './support/storage';
+import { swipe } from './support/touch';
+import { turnWheel } from './support/wheels';
+import { toIdentity } from './report-support';
+import { openQuizSheet } from './quiz-support';
+
+const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
+
+test.describe('word import', () => {
+  test('the field counts its characters out of 1000; its hint is light grey at weight 400', async ({
+    page,
+  }) => {
+    await seedStorage(page, SESSION);
+    await page.goto('/');
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('card-collection').click();
+    await page.getByTestId('collection-import').click();
+    const field = page.getByTestId('import-text');
+    await expect(page.getByTestId('import-counter')).toHaveText('0/1000');
+    const hint = await field.evaluate((el) => {
+      const s = getComputedStyle(el, '::placeholder');
+      return [s.color, s.fontWeight];
+    });
+    expect(hint).toEqual(['rgb(170, 170, 170)', '400']);
+    await expect(field).toHaveCSS('font-weight', '700');
+    await field.fill('水\n火');
+    await expect(page.getByTestId('import-counter')).toHaveText('3/1000');
+    await field.fill('あ'.repeat(1200));
+    await expect(page.getByTestId('import-counter')).toHaveText('1000/1000');
+  });
+});
+
+test.describe('identity step', () => {
+  test('the document uploader cross-fades over 200 ms when 身份证 becomes 护照 and back', async ({
+    page,
+  }) => {
+    await toIdentity(page, '是，我是权利人本人');
+    await expect(page.getByTestId('owner-card-front')).toBeVisible();
+    await page.getByTestId('identity-id-type').selectOption('护照');
+    // The card fades out over the passport grid as the grid fades in.
+    const fades = await page
+      .getByTestId('document-cross-fade')
+      .first()
+      .evaluate((el) =>
+        Array.from(el.children).map((c) => [
+          c.className,
+          c.getAnimations().map((a) => a.effect?.getTiming().duration),
+        ]),
+      );
+    expect(fades).toEqual([
+      ['lx-document-fade-in', [200]],
+      ['lx-document-fade-out', [200]],
+    ]);
+    await expect(page.getByTestId('owner-card-front')).toHaveCount(0);
+    await expect(page.getByTestId('owner-passport')).toBeVisible();
+  });
+});
+
+test.describe('uploader description', () => {
+  const LONG =
+    '早餐时间：今天的早饭是味噌汤和烤鱼，配一碗热乎乎的米饭。跟着视频一起说「いただきます」，再学会「おいしい」「お腹いっぱい」这些常用表达，日常会话马上用得上。记得点赞收藏，明天继续学习午饭时间的日语！';
+
+  async function openWithLongDescription(page: Page) {
+    await page.route('**/api/feed/list/recommend*', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({
+        response: reply,
+        body: (await reply.text()).replace('"早餐时间"', JSON.stringify(LONG)),
+      });
+    });
+    await seedStorage(page, SESSION);
+    await page.goto('/');
+    const first = page.locator('[data-index="0"][data-testid="feed-item-video"]');
+    await expect(first.getByTestId('feed-user-description')).toContainText('展开');
+    return first;
+  }
+
+  test('a drag on the collapsed description turns the page', async ({ page }) => {
+    const first = await openWithLongDescription(page);
+    const box = (await first.getByTestId('feed-user-description').boundingBox())!;
+    await expect(first.getByTestId('feed-user-description')).toHaveCSS('touch-action', 'none');
+    await swipe(page, { x: box.x + 40, from: box.y + box.height / 2, to: box.y - 400 });
+    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
+  });
+
+  test('the expanded description scrolls inside its box, the page stays; the strip grows over 100 ms', async ({
+    page,
+  }) => {
+    const first = await openWithLongDescription(page);
+    const description = first.getByTestId('feed-user-description');
+    const strip = first.getByTestId('video-seek-strip-size');
+    const collapsed = (await strip.boundingBox())!.height;
+    await strip.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __stripTransitions: string[] }).__stripTransitions = seen;
+      el.addEventListener('transitionrun', (e: Event) =>
+        seen.push(`${(e as TransitionEvent).propertyName} ${getComputedStyle(el).transitionDuration}`),
+      );
+    });
+    await description.getByRole('button', { name: '展开' }).click();
+    // The seek strip follows the taller uploader block with a 100 ms height transition.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __stripTransitions: string[] }).__stripTransitions),
+      )
+      .toContain('height 0.1s');
+    await expect.poll(async () => (await strip.boundingBox())!.height).toBeGreaterThan(collapsed);
+    await expect(description).toHaveAttribute('data-scrolls', 'true');
+    await expect(description).toHaveCSS('touch-action', 'pan-y');
+    const box = (await description.boundingBox())!;
+    await swipe(page, { x: box.x + 40, from: box.y + box.height - 4, to: box.y - 150, steps: 12, ms: 300 });
+    await expect.poll(() => description.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '0');
+  });
+});
+
+test('the read-aloud sheet pulses its speaker while the word plays, before any choose quiz was shown', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['microphone']);
+  // The choose quiz's styles have not come (yet): the sheet must not need them.
+  await page.route('**/assets/ChooseTestColumn-*.css', (route) =>
+    route.fulfill({ contentType: 'text/css', body: '' }),
+  );
+  await seedStorage(page, SESSION);
+  await page.goto('/universal/homeFeeds?feedId=2006');
+  await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
+  await openQuizSheet(page, '/read_word_page', 2006, {
+    id: 1022,
+    wordsStr: '美味しい',
+    phonetic: 'おいしい',
+    audio: `${new URL(page.url()).origin}/media/w1022.mp3`,
+  });
+  const speaker = page.getByTestId('read-word-page').locator('[data-playing]').first();
+  await expect(speaker).toBeVisible();
+  await expect.poll(() => speaker.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
+});
+
+test.describe('profile editors', () => {
+  async function userInformation(page: Page, session: Record<string, string | number> = LEARNER) {
+    await seedStorage(page, { preferences: session });
+    await page.goto('/');
+    await page.getByTestId('home-tab-3').click();
+    await page.getByTestId('profile-head').click();
+    await expect(page.getByTestId('user-information-page')).toBeVisible();
+  }
+
+  test('the introduction grows with its wrapped text up to 10 lines, then scrolls', async ({ page }) => {
+    await userInformation(page);
+    await page.getByTestId('user-information-page').getByText('个人简介').first().click();
+    const field = page.getByTestId('editor-field');
+    await field.fill('');
+    const line = await field.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const lines = () =>
+      field.evaluate(
+        (el, l) => Math.round((el.clientHeight - parseFloat(getComputedStyle(el).paddingTop) * 2) / l),
+        line,
+      );
+    expect(await lines()).toBe(1);
+    // One paragraph without a line break, wrapped by the field's width.
+    await field.fill('我喜欢看日语视频学习单词'.repeat(3));
+    await expect.poll(lines).toBeGreaterThanOrEqual(2);
+    await field.fill('我喜欢看日语视频学习单词'.repeat(9).slice(0, 100));
+    await expect.poll(lines).toBe(5);
+    // Pasted lines: the field stops growing at 10 and scrolls.
+    await field.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'));
+    await expect.poll(lines).toBe(10);
+    await expect(field).toHaveCSS('overflow-y', 'auto');
+  });
+
+  test('a stored birthday opens the wheels on that date; a wheel turned by hand is confirmed', async ({
+    page,
+    server,
+  }) => {
+    await editProfile(server.baseURL, LEARNER.account_token, { birthday: '1990-05-17' });
+    await userInformation(page);
+    await page.getByTestId('user-birthday-row').click();
+    await expect(page.getByTestId('date-sheet')).toBeVisible();
+    for (const [label, value] of [
+      ['年', '1990'],
+      ['月', '5'],
+      ['日', '17'],
+    ]) {
+      const wheel = page.getByRole('listbox', { name: label });
+      await expect(wheel.getByRole('option', { selected: true })).toHaveAttribute('data-value', value);
+      // The chosen row stands in the wheel's middle band.
+      const middle = await wheel.evaluate((el) => {
+        const row = el.querySelector<HTMLElement>('[aria-selected="true"]')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return Math.abs(row.top + row.height / 2 - (box.top + box.height / 2));
+      });
+      expect(middle).toBeLessThan(2);
+    }
+    await turnWheel(page, '日', 3);
+    await page.getByTestId('date-confirm').click();
+    await expect(page.getByTestId('birthday-value')).toHaveText('1990-05-03');
+  });
+
+  test('warnings: "请选择日期" without a date, "请输入昵称" for blanks; the gender editor sends {"gender": 2}', async ({
+    page,
+    server,
+  }) => {
+    // The auditor has no birthday stored.
+    await userInformation(page, AUDITOR);
+    const toasts = await recordToasts(page);
+    await page.getByTestId('user-birthday-row').click();
+    await page.getByTestId('date-cancel').click();
+    await page.getByTestId('editor-save').click();
+    await expect.poll(toasts).toContain('请选择日期');
+    await page.getByTestId('profile-editor').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('profile-editor')).toHaveCount(0);
+
+    await page.getByTestId('user-name-row').click();
+    await page.getByTestId('editor-field').fill('   ');
+    await page.getByTestId('editor-save').click();
+    await expect.poll(toasts).toContain('请输入昵称');
+    expect(await server.requests({ path: '/user/edit/name' })).toEqual([]);
+    await page.getByTestId('profile-editor').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('profile-editor')).toHaveCount(0);
+
+    await page.getByTestId('user-information-page').getByText('性别').first().click();
+    await page.getByTestId('gender-1').click();
+    await page.getByTestId('gender-2').click();
+    await page.getByTestId('editor-save').click();
+    await expect
+      .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
+      .toEqual([{ profiles: { gender: 2 } }]);
+    await expect(page.getByTestId('profile-editor')).toHaveCount(0, { timeout: 4000 });
+  });
+});
