@@ -3,7 +3,8 @@ import { AUDITOR, editProfile, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { recordToasts } from './support/page';
 import { seedStorage } from './support/storage';
-import { swipe } from './support/touch';
+import { swipe, touch } from './support/touch';
+import { openBigBook } from './support/wordBooks';
 import { turnWheel } from './support/wheels';
 import { toIdentity } from './report-support';
 import { openQuizSheet } from './quiz-support';
@@ -230,5 +231,36 @@ test.describe('profile editors', () => {
       .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
       .toEqual([{ profiles: { gender: 2 } }]);
     await expect(page.getByTestId('profile-editor')).toHaveCount(0, { timeout: 4000 });
+  });
+});
+
+test.describe('found by driving the app', () => {
+  test('a load-more that fails under the finger: the next tap on "加载出错..." loads page 1', async ({
+    page,
+    server,
+  }) => {
+    await openBigBook(page);
+    const learning = page.getByTestId('book-list-learning');
+    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
+    const scroller = learning.getByTestId('pull-refresh-scroller');
+    const pages = async () =>
+      (await server.requests({ path: '/words/list/learning/tagId' })).map(
+        (r) => (r.body as { currentPage: number }).currentPage,
+      );
+    await server.fail('POST', '/words/list/learning/tagId', { kind: 'status500' }, { once: true });
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // A finger pulls up at the end of the list: the next page fails while it is still down.
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const lift = await touch(
+      page,
+      Array.from({ length: 9 }, (_, i) => ({ x, y: box.y + box.height - 60 - i * 15 })),
+      { end: 'hold' },
+    );
+    await expect(learning.getByText('加载出错...')).toBeVisible();
+    await lift();
+    await learning.getByText('加载出错...').tap();
+    await expect.poll(pages).toEqual([1, 2, 1]);
+    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
   });
 });

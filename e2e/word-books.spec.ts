@@ -4,24 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import { pullDown, touch } from './quiz-support';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
+import { LEARNER_SESSION as LEARNER, openBigBook, openWordsTab } from './support/wordBooks';
 
-const LEARNER = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 const NEWCOMER = { preferences: { account_id: 10004, account_token: 'dev-newcomer-token' } };
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function openWordsTab(page: Page, session = LEARNER) {
-  await seedStorage(page, session);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('my-words-page')).toBeVisible();
-}
-
-/** The words tab, then the lists of the large sample book. */
-async function openBigBook(page: Page) {
-  await openWordsTab(page);
-  await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
-}
 
 /** A left swipe along a row, from 80 % to 30 % of its width. */
 async function swipeLeft(page: Page, row: Locator) {
