@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { AUDITOR, editProfile, LEARNER } from './support/accounts';
+import { AUDITOR, editProfile, LEARNER, updateSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { recordToasts } from './support/page';
 import { seedStorage } from './support/storage';
-import { swipe, touch } from './support/touch';
+import { swipe, swipeUp, touch } from './support/touch';
 import { openBigBook } from './support/wordBooks';
 import { turnWheel } from './support/wheels';
 import { toIdentity } from './report-support';
@@ -262,5 +262,43 @@ test.describe('found by driving the app', () => {
     await learning.getByText('加载出错...').tap();
     await expect.poll(pages).toEqual([1, 2, 1]);
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
+  });
+
+  test('for a learner without a target book, "加载失败，点击重试" stays tappable under the bubble', async ({
+    page,
+    server,
+  }) => {
+    test.slow();
+    const token = LEARNER.account_token;
+    await fetch(new URL('/api/account/learn/objective/wordTag/update', server.baseURL), {
+      method: 'POST',
+      headers: { 'LX-Token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ wordTagIds: [] }),
+    });
+    await updateSettings(server.baseURL, token, { lx_app_read_before_play_check: false });
+    await seedStorage(page, { preferences: { ...LEARNER, lx_app_read_before_play_check: false } });
+    await page.goto('/');
+    await expect(page.getByTestId('toast')).toHaveText('  刷新成功  ');
+    await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
+    const pager = page.getByTestId('feed-pager');
+    for (let i = 1; i <= 9; i++) {
+      await swipeUp(page);
+      await expect(pager).toHaveAttribute('data-page', String(i));
+      await expect(pager.locator('.lx-vpager-track')).toHaveCSS(
+        'transform',
+        `matrix(1, 0, 0, 1, 0, ${-i * 762})`,
+      );
+    }
+    await expect(page.getByTestId('home-target-tips')).toContainText('你还没有设定目标词库');
+    const retry = page.getByTestId('feed-load-retry');
+    await expect(retry).toHaveText('加载失败，点击重试');
+    await server.clearFailure('GET', '/feed/list/recommend');
+    const asked = async () => (await server.requests({ path: '/feed/list/recommend' })).length;
+    const before = await asked();
+    // A finger on the button's middle: the bubble must not take the tap.
+    const box = (await retry.boundingBox())!;
+    await touch(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+    await expect.poll(asked).toBe(before + 1);
+    await expect(retry).toHaveCount(0);
   });
 });
