@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AUDITOR, editProfile, LEARNER, updateSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { recordToasts } from './support/page';
+import { readHooks, recordToasts, withFakes } from './support/page';
 import { seedStorage } from './support/storage';
 import { swipe, swipeUp, touch } from './support/touch';
 import { openBigBook } from './support/wordBooks';
@@ -201,7 +201,7 @@ test.describe('profile editors', () => {
     await expect(page.getByTestId('birthday-value')).toHaveText('1990-05-03');
   });
 
-  test('warnings: "请选择日期" without a date, "请输入昵称" for blanks; the gender editor sends {"gender": 2}', async ({
+  test('warnings: "请选择日期", "请输入昵称", "请输入简介"; the gender and introduction editors send their field', async ({
     page,
     server,
   }) => {
@@ -231,6 +231,17 @@ test.describe('profile editors', () => {
       .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
       .toEqual([{ profiles: { gender: 2 } }]);
     await expect(page.getByTestId('profile-editor')).toHaveCount(0, { timeout: 4000 });
+
+    // The introduction: empty warns; blanks only are sent as they are.
+    await page.getByTestId('user-information-page').getByText('个人简介').first().click();
+    await page.getByTestId('editor-field').fill('');
+    await page.getByTestId('editor-save').click();
+    await expect.poll(toasts).toContain('请输入简介');
+    await page.getByTestId('editor-field').fill('  ');
+    await page.getByTestId('editor-save').click();
+    await expect
+      .poll(async () => (await server.requests({ path: '/user/edit/batch' })).map((r) => r.body))
+      .toEqual([{ profiles: { gender: 2 } }, { profiles: { description: '  ' } }]);
   });
 });
 
@@ -300,5 +311,108 @@ test.describe('found by driving the app', () => {
     await touch(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
     await expect.poll(asked).toBe(before + 1);
     await expect(retry).toHaveCount(0);
+  });
+});
+
+test.describe('roads without a test before', () => {
+  type Fakes = { fakes?: { clipboard?: { text: string | null }; launcher?: { opened: string[] } } };
+  /** What the fake clipboard holds (it reads its text through a getter: read it in the page). */
+  const clipboardText = (page: Page) =>
+    readHooks<Fakes, string | null>(page, (h) => h.fakes?.clipboard?.text ?? null);
+  /** The addresses handed to the fake address launcher. */
+  const launched = (page: Page) =>
+    readHooks<Fakes, string[]>(page, (h) => [...(h.fakes?.launcher?.opened ?? [])]);
+
+  async function profileTab(page: Page, session: Record<string, string | number>) {
+    await seedStorage(page, { preferences: session });
+    await page.goto('/');
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('profile-head')).toBeVisible();
+  }
+
+  test('unbinding WeChat asks first, sends the unbind and turns the icon back', async ({ page, server }) => {
+    await withFakes(page, { wechat: { installed: true } });
+    // The auditor's account has WeChat bound.
+    await profileTab(page, AUDITOR);
+    await page.getByText('设置', { exact: true }).click();
+    await expect(page.getByTestId('settings-wechat-icon')).toHaveAttribute('data-bound', 'true');
+    const toasts = await recordToasts(page);
+    await page.getByText('微信', { exact: true }).click();
+    await expect(page.getByText('确认要解绑微信吗？')).toBeVisible();
+    await page.getByText('确认解绑').click();
+    await expect(page.getByTestId('settings-wechat-icon')).toHaveAttribute('data-bound', 'false');
+    await expect.poll(toasts).toContain('解绑微信成功');
+    expect(await server.requests({ path: '/account/unbind/wechat' })).toHaveLength(1);
+  });
+
+  for (const installed of [true, false]) {
+    test(`"微信反馈" ${installed ? 'hands the feedback address to the system' : 'warns without WeChat'}`, async ({
+      page,
+    }) => {
+      await withFakes(page, installed ? { wechat: { installed: true }, launcher: {} } : { launcher: {} });
+      await profileTab(page, LEARNER);
+      await page.getByText('用户协议与反馈').click();
+      const toasts = await recordToasts(page);
+      await page.getByText('微信反馈').click();
+      if (installed) {
+        await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^https:\/\/kf\./)]);
+      } else {
+        await expect.poll(toasts).toContain('检测到您手机当前未安装微信，无法跳转');
+        expect(await launched(page)).toEqual([]);
+      }
+    });
+  }
+
+  test('the calendar\'s two counts explain themselves: "学习打卡说明" and "勤奋学习说明"', async ({
+    page,
+  }) => {
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/?kit=study');
+    await page.getByTestId('open-calendar').click();
+    await expect(page.getByTestId('calendar-content')).toBeVisible();
+    const counts = page.getByTestId('calendar-count');
+    for (const [i, title, start] of [
+      [0, '学习打卡说明', '每天在首页刷视频学词汇的数量达到基础学习量'],
+      [1, '勤奋学习说明', '每天在首页刷视频学词汇的数量达到推荐目标量'],
+    ] as const) {
+      await counts.nth(i).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(title);
+      await expect(dialog).toContainText(start);
+      await page.getByTestId('dialog-answer-confirm').click();
+      await expect(page.getByTestId('dialog-answer-confirm')).toHaveCount(0);
+    }
+  });
+
+  test('"查看Feed" shows the video\'s JSON and "复制JSON" copies it', async ({ page }) => {
+    await seedStorage(page, { preferences: AUDITOR });
+    await withFakes(page, { clipboard: {} });
+    await page.goto('/');
+    const first = page.locator('[data-index="0"]');
+    await expect(first).toBeVisible();
+    const feedId = await first.getAttribute('data-feed-id');
+    await first.locator('[data-testid="social-share"], [data-testid="social-share-wx"]').tap();
+    await page.getByTestId('share-sheet').getByLabel('查看Feed', { exact: true }).click();
+    const json = page.getByTestId('feed-json');
+    await expect(json).toContainText(`"id":${feedId}`);
+    const toasts = await recordToasts(page);
+    await page.getByText('复制JSON').click();
+    await expect.poll(toasts).toContain('复制成功');
+    const copied = (await clipboardText(page)) ?? '';
+    expect(JSON.parse(copied)).toMatchObject({ id: Number(feedId) });
+  });
+
+  test('a long press on the avatar copies the account id when the finger lifts', async ({ page }) => {
+    await withFakes(page, { clipboard: {} });
+    await page.clock.install();
+    await profileTab(page, LEARNER);
+    const box = (await page.getByTestId('profile-avatar').boundingBox())!;
+    const lift = await touch(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], {
+      end: 'hold',
+    });
+    await page.clock.runFor(1000);
+    expect(await clipboardText(page)).toBeNull();
+    await lift();
+    await expect.poll(() => clipboardText(page)).toBe('10001');
   });
 });
