@@ -41,7 +41,7 @@ describe('the server switch', () => {
       Get.put(session as unknown as UserStoreController, { as: UserStoreController });
       vi.spyOn(AccountApi, 'logout').mockImplementation(() => {
         calls.push('logout');
-        return logout() as ReturnType<typeof AccountApi.logout>;
+        return logout() as unknown as ReturnType<typeof AccountApi.logout>;
       });
       const stored = vi.spyOn(Store.instance.appStore, 'setApiBaseUrl').mockResolvedValue(undefined as never);
       const reset = vi.spyOn(LXApiHttpClient, 'resetInstance');

@@ -68,7 +68,7 @@ describe('FeedItemSpellWidgetController', () => {
     expect(Get.isRegistered(DragWordController, { tag: '3001' })).toBe(false);
   });
 
-  it('its quiz counts study time from the item\'s resume to its pause only, as a spell span', () => {
+  it("its quiz counts study time from the item's resume to its pause only, as a spell span", () => {
     vi.useFakeTimers();
     const restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
     const pushed: [number, number][] = [];
