@@ -4,10 +4,10 @@ import { expect, test } from './support/fixtures';
 import { readHooks, recordToasts, withFakes } from './support/page';
 import { seedStorage } from './support/storage';
 import { swipe, swipeUp, touch } from './support/touch';
-import { openBigBook } from './support/wordBooks';
+import { learningPages, openLearningList, pullUpAtEnd } from './support/wordBooks';
 import { turnWheel } from './support/wheels';
 import { toIdentity } from './report-support';
-import { openQuizSheet } from './quiz-support';
+import { openReadSheetOnVideo } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 
@@ -122,20 +122,11 @@ test.describe('uploader description', () => {
 test('the read-aloud sheet pulses its speaker while the word plays, before any choose quiz was shown', async ({
   page,
 }) => {
-  await page.context().grantPermissions(['microphone']);
   // The choose quiz's styles have not come (yet): the sheet must not need them.
   await page.route('**/assets/ChooseTestColumn-*.css', (route) =>
     route.fulfill({ contentType: 'text/css', body: '' }),
   );
-  await seedStorage(page, SESSION);
-  await page.goto('/universal/homeFeeds?feedId=2006');
-  await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
-  await openQuizSheet(page, '/read_word_page', 2006, {
-    id: 1022,
-    wordsStr: '美味しい',
-    phonetic: 'おいしい',
-    audio: `${new URL(page.url()).origin}/media/w1022.mp3`,
-  });
+  await openReadSheetOnVideo(page);
   const speaker = page.getByTestId('read-word-page').locator('[data-playing]').first();
   await expect(speaker).toBeVisible();
   await expect.poll(() => speaker.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
@@ -250,28 +241,14 @@ test.describe('found by driving the app', () => {
     page,
     server,
   }) => {
-    await openBigBook(page);
-    const learning = page.getByTestId('book-list-learning');
-    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
-    const scroller = learning.getByTestId('pull-refresh-scroller');
-    const pages = async () =>
-      (await server.requests({ path: '/words/list/learning/tagId' })).map(
-        (r) => (r.body as { currentPage: number }).currentPage,
-      );
+    const { learning, scroller } = await openLearningList(page);
     await server.fail('POST', '/words/list/learning/tagId', { kind: 'status500' }, { once: true });
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // A finger pulls up at the end of the list: the next page fails while it is still down.
-    const box = (await scroller.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const lift = await touch(
-      page,
-      Array.from({ length: 9 }, (_, i) => ({ x, y: box.y + box.height - 60 - i * 15 })),
-      { end: 'hold' },
-    );
+    const lift = await pullUpAtEnd(page, scroller, { end: 'hold' });
     await expect(learning.getByText('加载出错...')).toBeVisible();
     await lift();
     await learning.getByText('加载出错...').tap();
-    await expect.poll(pages).toEqual([1, 2, 1]);
+    await expect.poll(() => learningPages(server)).toEqual([1, 2, 1]);
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
   });
 

@@ -4,7 +4,14 @@ import type { Locator, Page } from '@playwright/test';
 import { pullDown, touch } from './quiz-support';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
-import { LEARNER_SESSION as LEARNER, openBigBook, openWordsTab } from './support/wordBooks';
+import {
+  LEARNER_SESSION as LEARNER,
+  learningPages,
+  openBigBook,
+  openLearningList,
+  openWordsTab,
+  pullUpAtEnd,
+} from './support/wordBooks';
 
 const NEWCOMER = { preferences: { account_id: 10004, account_token: 'dev-newcomer-token' } };
 const toast = (page: Page) => page.getByTestId('toast');
@@ -201,26 +208,10 @@ test.describe('word books', () => {
     page,
     server,
   }) => {
-    await openBigBook(page);
-    const learning = page.getByTestId('book-list-learning');
-    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
-    const scroller = learning.getByTestId('pull-refresh-scroller');
+    const { learning, scroller } = await openLearningList(page);
     // The first page fits on the screen: a pull up at its end asks for the next one.
-    const pullUp = async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const box = (await scroller.boundingBox())!;
-      const x = box.x + box.width / 2;
-      await touch(
-        page,
-        Array.from({ length: 9 }, (_, i) => ({ x, y: box.y + box.height - 60 - i * 15 })),
-      );
-    };
-    const learningPages = async () =>
-      (await server.requests({ path: '/words/list/learning/tagId' })).map(
-        (r) => (r.body as { currentPage: number }).currentPage,
-      );
-    await pullUp();
-    await expect.poll(learningPages).toEqual([1, 2]);
+    await pullUpAtEnd(page, scroller);
+    await expect.poll(() => learningPages(server)).toEqual([1, 2]);
 
     await server.fail('POST', '/words/list/learning/tagId', { kind: 'status500' }, { once: true });
     // Two pages overflow the screen: reaching the end asks for the third.
@@ -228,7 +219,7 @@ test.describe('word books', () => {
     await expect(learning.getByText('加载出错...')).toBeVisible();
     await learning.getByText('加载出错...').tap();
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
-    expect((await learningPages()).slice(-2)).toEqual([3, 1]);
+    expect((await learningPages(server)).slice(-2)).toEqual([3, 1]);
 
     await page.getByRole('tab').nth(2).tap();
     const rest = page.getByTestId('book-list-unlearned');
