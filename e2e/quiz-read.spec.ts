@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
-import { openQuizSheet, touch } from './quiz-support';
+import { openReadSheetOnVideo, touch } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 
@@ -194,16 +194,7 @@ test('跟读 from a video opens the sheet, plays the word, closes 1200 ms after 
   page,
   server,
 }) => {
-  await page.context().grantPermissions(['microphone']);
-  await seedStorage(page, SESSION);
-  await page.goto('/universal/homeFeeds?feedId=2006');
-  await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
-  await openQuizSheet(page, '/read_word_page', 2006, {
-    id: 1022,
-    wordsStr: '美味しい',
-    phonetic: 'おいしい',
-    audio: `${new URL(page.url()).origin}/media/w1022.mp3`,
-  });
+  await openReadSheetOnVideo(page);
   const sheet = page.getByTestId('read-word-page');
   await expect(sheet).toBeVisible();
   await expect

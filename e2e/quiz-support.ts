@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support/fixtures';
+import { seedStorage } from './support/storage';
 import type { Point } from './support/touch';
 
 // The quiz specs take the finger from here too.
@@ -30,4 +31,21 @@ export async function openQuizSheet(page: Page, name: string, id: number, word: 
     ([n, i, w]) => (window as unknown as QuizSheetsHook).__lxTest!.quizSheets!.open(n, i, w),
     [name, id, JSON.stringify(word)] as const,
   );
+}
+
+/**
+ * The signed-in learner's feed opened on video 2006, then its 跟读 sheet for 美味しい as the
+ * video's learning buttons open it (the microphone granted).
+ */
+export async function openReadSheetOnVideo(page: Page): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await seedStorage(page, { preferences: { account_id: 10001, account_token: 'dev-learner-token' } });
+  await page.goto('/universal/homeFeeds?feedId=2006');
+  await expect(page.locator('[data-feed-id="2006"]')).toBeVisible();
+  await openQuizSheet(page, '/read_word_page', 2006, {
+    id: 1022,
+    wordsStr: '美味しい',
+    phonetic: 'おいしい',
+    audio: `${new URL(page.url()).origin}/media/w1022.mp3`,
+  });
 }

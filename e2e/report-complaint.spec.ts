@@ -2,38 +2,13 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
-import { seedStorage } from './support/storage';
-import { openRecords } from './report-support';
+import { openRecords, step, toIdentity } from './report-support';
 
-const SESSION = {
-  preferences: { account_id: 10001, account_token: 'dev-learner-token' },
-  files: { 'account.json': JSON.stringify({ infos: { id: 10001, type: 2, token: 'dev-learner-token' } }) },
-};
 const PHOTO = path.resolve(import.meta.dirname, '../devserver/media/upload/photo-gps.jpg');
 
 interface Hooks {
   reportFlow: { reportFeed(id: string): boolean };
   analytics?: { events: unknown[] };
-}
-
-async function toIdentity(page: Page, role: '是，我是权利人本人' | '否，我是授权代理人', type = '商标权') {
-  await seedStorage(page, SESSION);
-  await page.goto('/');
-  const first = page.locator('[data-index="0"]');
-  await expect(first).toBeVisible();
-  const feedId = (await first.getAttribute('data-feed-id'))!;
-  await page.evaluate(
-    (id) => (window as unknown as { __lxTest: Hooks }).__lxTest.reportFlow.reportFeed(id),
-    feedId,
-  );
-  await page.getByTestId('report-reason-infringement').click();
-  await expect(page.getByTestId('infringement-type-page')).toBeVisible();
-  await expect(step(page, 'infringement-type-page')).toHaveAttribute('aria-valuenow', '0');
-  await page.getByTestId('step-row').filter({ hasText: type }).click();
-  await expect(step(page, 'infringement-role-page')).toHaveAttribute('aria-valuenow', '25');
-  await page.getByTestId('step-row').filter({ hasText: role }).click();
-  await expect(step(page, 'infringement-identity-page')).toHaveAttribute('aria-valuenow', '50');
-  return feedId;
 }
 
 async function pickInto(page: Page, target: ReturnType<Page['getByTestId']>) {
@@ -43,8 +18,6 @@ async function pickInto(page: Page, target: ReturnType<Page['getByTestId']>) {
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
-/** The step bar of a complaint page. */
-const step = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('progress-box');
 const next = (page: Page) => page.getByTestId('identity-next-button');
 
 async function fillOwner(page: Page, values: { name: string; email: string; phone: string }) {

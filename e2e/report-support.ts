@@ -22,3 +22,34 @@ export async function openRecords(page: Page, fresh = true) {
   );
   await expect(page.getByTestId('my-report-list-page')).toBeVisible();
 }
+
+/** The step bar of a complaint page. */
+export const step = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('progress-box');
+
+/** Starts a complaint about the first feed item and walks the type and role steps to the identity step. */
+export async function toIdentity(
+  page: Page,
+  role: '是，我是权利人本人' | '否，我是授权代理人',
+  type = '商标权',
+) {
+  await seedStorage(page, LEARNER_SESSION);
+  await page.goto('/');
+  const first = page.locator('[data-index="0"]');
+  await expect(first).toBeVisible();
+  const feedId = (await first.getAttribute('data-feed-id'))!;
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __lxTest: { reportFlow: { reportFeed(id: string): boolean } } }
+      ).__lxTest.reportFlow.reportFeed(id),
+    feedId,
+  );
+  await page.getByTestId('report-reason-infringement').click();
+  await expect(page.getByTestId('infringement-type-page')).toBeVisible();
+  await expect(step(page, 'infringement-type-page')).toHaveAttribute('aria-valuenow', '0');
+  await page.getByTestId('step-row').filter({ hasText: type }).click();
+  await expect(step(page, 'infringement-role-page')).toHaveAttribute('aria-valuenow', '25');
+  await page.getByTestId('step-row').filter({ hasText: role }).click();
+  await expect(step(page, 'infringement-identity-page')).toHaveAttribute('aria-valuenow', '50');
+  return feedId;
+}

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pauseClock, recordToasts, withFakes } from './support/page';
 import { profileTab } from './support/profile';
 import { readPreferences } from './support/storage';
+import { turnDateWheels } from './support/wheels';
 
 test.describe('profile tab', () => {
   test('a guest: the head, "设置" and the pill open the chooser; "用户协议与反馈" opens its page', async ({
@@ -267,9 +268,7 @@ test.describe('user information', () => {
     expect(edit.body).toEqual({ nickName: '新名字' });
 
     await page.getByTestId('user-birthday-row').click();
-    await page.getByLabel('年').selectOption('1990');
-    await page.getByLabel('月').selectOption('5');
-    await page.getByLabel('日').selectOption('17');
+    await turnDateWheels(page, 1990, 5, 17);
     await page.getByTestId('date-confirm').click();
     await expect(page.getByTestId('birthday-value')).toHaveText('1990-05-17');
     await page.getByTestId('editor-save').click();
@@ -309,9 +308,7 @@ test.describe('user information', () => {
     await profileTab(page, LEARNER);
     await page.getByTestId('profile-head').click();
     await page.getByTestId('user-birthday-row').click();
-    await page.getByLabel('年').selectOption('1990');
-    await page.getByLabel('月').selectOption('5');
-    await page.getByLabel('日').selectOption('17');
+    await turnDateWheels(page, 1990, 5, 17);
     await page.getByTestId('date-confirm').click();
     const toasts = await recordToasts(page);
     await page.getByTestId('editor-save').click();

@@ -4,24 +4,17 @@ import type { Locator, Page } from '@playwright/test';
 import { pullDown, touch } from './quiz-support';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
+import {
+  LEARNER_SESSION as LEARNER,
+  learningPages,
+  openBigBook,
+  openLearningList,
+  openWordsTab,
+  pullUpAtEnd,
+} from './support/wordBooks';
 
-const LEARNER = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 const NEWCOMER = { preferences: { account_id: 10004, account_token: 'dev-newcomer-token' } };
 const toast = (page: Page) => page.getByTestId('toast');
-
-async function openWordsTab(page: Page, session = LEARNER) {
-  await seedStorage(page, session);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('my-words-page')).toBeVisible();
-}
-
-/** The words tab, then the lists of the large sample book. */
-async function openBigBook(page: Page) {
-  await openWordsTab(page);
-  await page.getByTestId('book-card').filter({ hasText: '日语基础词汇 250' }).click();
-}
 
 /** A left swipe along a row, from 80 % to 30 % of its width. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -174,7 +167,15 @@ test.describe('word books', () => {
     const lively = page.getByTestId('panels-lively');
     await expect(lively.getByRole('img', { name: 'crown' })).toHaveCount(1);
     await expect(lively.getByTestId('duration-time')).toHaveText(['1h05 min', '1h']);
-    await expect(lively.getByTestId('total-row')).toContainText(['99/100', '100/200', '250/300']);
+    await expect
+      .poll(() =>
+        lively
+          .getByTestId('total-count')
+          .getByRole('img')
+          .evaluateAll((els) => els.map((e) => e.ariaLabel)),
+      )
+      .toEqual(['99', '100', '250']);
+    await expect(lively.getByTestId('total-row')).toContainText(['/100', '/200', '/300']);
     await expect(lively.getByTestId('book-meta').first()).toContainText('· 预计学完还需8天');
     const empty = lively.getByTestId('books-other').getByTestId('book-card');
     await expect(empty.getByTestId('book-meta')).toHaveText('共0词语');
@@ -207,26 +208,10 @@ test.describe('word books', () => {
     page,
     server,
   }) => {
-    await openBigBook(page);
-    const learning = page.getByTestId('book-list-learning');
-    await expect(learning.getByTestId('word-chip').first()).toBeVisible();
-    const scroller = learning.getByTestId('pull-refresh-scroller');
+    const { learning, scroller } = await openLearningList(page);
     // The first page fits on the screen: a pull up at its end asks for the next one.
-    const pullUp = async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const box = (await scroller.boundingBox())!;
-      const x = box.x + box.width / 2;
-      await touch(
-        page,
-        Array.from({ length: 9 }, (_, i) => ({ x, y: box.y + box.height - 60 - i * 15 })),
-      );
-    };
-    const learningPages = async () =>
-      (await server.requests({ path: '/words/list/learning/tagId' })).map(
-        (r) => (r.body as { currentPage: number }).currentPage,
-      );
-    await pullUp();
-    await expect.poll(learningPages).toEqual([1, 2]);
+    await pullUpAtEnd(page, scroller);
+    await expect.poll(() => learningPages(server)).toEqual([1, 2]);
 
     await server.fail('POST', '/words/list/learning/tagId', { kind: 'status500' }, { once: true });
     // Two pages overflow the screen: reaching the end asks for the third.
@@ -234,7 +219,7 @@ test.describe('word books', () => {
     await expect(learning.getByText('加载出错...')).toBeVisible();
     await learning.getByText('加载出错...').tap();
     await expect(learning.getByTestId('word-chip').first()).toBeVisible();
-    expect((await learningPages()).slice(-2)).toEqual([3, 1]);
+    expect((await learningPages(server)).slice(-2)).toEqual([3, 1]);
 
     await page.getByRole('tab').nth(2).tap();
     const rest = page.getByTestId('book-list-unlearned');

@@ -15,3 +15,17 @@ export async function updateSettings(
     body: JSON.stringify(settings),
   });
 }
+
+/** Changes an account's profile on the dev server, as the profile editors do. */
+export async function editProfile(
+  baseURL: string | undefined,
+  token: string,
+  profiles: Record<string, string | number>,
+): Promise<void> {
+  const res = await fetch(new URL('/api/user/edit/batch', baseURL), {
+    method: 'POST',
+    headers: { 'LX-Token': token, 'content-type': 'application/json' },
+    body: JSON.stringify({ profiles }),
+  });
+  if (!res.ok) throw new Error(`profile edit: HTTP ${res.status}`);
+}

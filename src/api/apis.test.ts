@@ -1171,6 +1171,18 @@ describe('replies the modules read strictly or leniently', () => {
     await expect(call()).rejects.toThrow(JsonTypeError);
   });
 
+  it.each([
+    ['without "data"', '{"success":true,"code":200,"message":""}', JsonTypeError],
+    ['with "data" null', '{"success":true,"code":200,"message":"","data":null}', JsonTypeError],
+    ['with an empty "data"', '{"success":true,"code":200,"message":"","data":{}}', null],
+  ])('read a level reply %s', async (_name, envelope, failure) => {
+    const original = LXApiResponse.fromResponse;
+    vi.spyOn(LXApiResponse, 'fromResponse').mockImplementation((raw) => original({ ...raw, data: envelope }));
+    const reply = LevelApi.levelDetail();
+    if (failure) await expect(reply).rejects.toThrow(failure);
+    else expect((await reply).points).toEqual([]);
+  });
+
   it('read a missing list or map as empty where the reply may leave it out', async () => {
     replyingWith({});
     expect(await BannerApi.getHomeProfileBannerList()).toEqual([]);

@@ -14,6 +14,12 @@ export function requiredListOf<T>(result: LXApiResult, read: (json: JsonObject) 
   return listOf(result, read, key);
 }
 
+/** The reply's "data" object, which the reply must carry (missing or null fails the read). */
+export function requiredData(result: LXApiResult): JsonObject {
+  if (!result.hasData) throw new JsonTypeError('"data": expected an object');
+  return result.data;
+}
+
 /** An object under `key` that the reply must carry. */
 export function requiredObject(json: JsonObject, key: string): JsonObject {
   const value = json[key];

@@ -15,12 +15,15 @@ function pathsOf(text: string): string[] | undefined {
   return paths.length > 0 ? paths : undefined;
 }
 
-/** "true"/"false" as written, also in other letter cases and as yes/no or 1/0. */
-function yesOrNo(text: string, where: string): boolean {
-  const t = text.trim().toLowerCase();
-  if (t === 'true' || t === 'yes' || t === '1') return true;
-  if (t === 'false' || t === 'no' || t === '0') return false;
-  return mismatch(where, 'true or false', text);
+/**
+ * "true" as written, also in other letter cases and as yes or 1, or a stored flag; any other
+ * value reads as false, so one odd entry never costs the learner the whole stored form.
+ */
+function yesOrNo(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'string') return false;
+  const t = value.trim().toLowerCase();
+  return t === 'true' || t === 'yes' || t === '1';
 }
 
 const present = (list: string[] | undefined): list is string[] => list !== undefined && list.length > 0;
@@ -107,7 +110,8 @@ export class ReportFeedInfringementParameter {
       new ReportFeed(id, textOf('reportTitle', ''), textOf('reportContent', '')),
     );
     form.infringementType = textOf('infringementType', '');
-    form.isObligee = yesOrNo(textOf('isObligee', 'true'), where('isObligee'));
+    const obligee = Object.hasOwn(json, 'isObligee') ? json.isObligee : null;
+    form.isObligee = obligee === null || obligee === undefined ? true : yesOrNo(obligee);
     form.obligeeMainBody = textOf('obligeeMainBody', '');
     form.obligeeName = textOf('obligeeName', '');
     form.obligeeEmail = textOf('obligeeEmail', '');

@@ -8,6 +8,8 @@ export class LXApiResult {
     public code = -1,
     public message = '',
     public data: JsonObject = {},
+    /** False when the reply carried no "data" object (missing or null); `data` is then empty. */
+    public hasData = true,
   ) {}
 
   /** Fails with a type error when a present value has another JSON kind. */
@@ -17,6 +19,7 @@ export class LXApiResult {
       readInt(json, 'code', -1),
       readString(json, 'message', ''),
       readObject(json, 'data'),
+      json.data !== undefined && json.data !== null,
     );
   }
 

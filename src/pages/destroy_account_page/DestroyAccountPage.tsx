@@ -34,7 +34,7 @@ async function sendAuthCode(controller: DestroyController): Promise<LXApiResult>
   return result;
 }
 
-async function doDestroy(controller: DestroyController, code: string): Promise<void> {
+export async function doDestroy(controller: DestroyController, code: string): Promise<void> {
   ET.loading({ status: '注销中' });
   try {
     await AccountApi.doDestroyAuthCode(code);

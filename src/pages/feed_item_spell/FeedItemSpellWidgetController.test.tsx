@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Get } from '../../core/Locator';
 import { SpellTestFeed } from '../../data/BaseFeed';
 import { Words } from '../../data/Words';
+import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { parseJson } from '../../utils/Json';
+import { setLogSink } from '../../utils/LoggerPlus';
 import { DragWordController } from '../drag_word/DragWordController';
 import { FeedItemSpellWidgetController } from './FeedItemSpellWidgetController';
 import { SpellTestWidget } from './SpellTestWidget';
@@ -64,5 +66,32 @@ describe('FeedItemSpellWidgetController', () => {
     expect(screen.getByText('暂无题目')).toBeInTheDocument();
     expect(screen.queryAllByTestId('spell-tile')).toHaveLength(0);
     expect(Get.isRegistered(DragWordController, { tag: '3001' })).toBe(false);
+  });
+
+  it("its quiz counts study time from the item's resume to its pause only, as a spell span", () => {
+    vi.useFakeTimers();
+    const restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
+    const pushed: [number, number][] = [];
+    vi.spyOn(RecordSubmitService.instance.wordLearnDurations, 'push').mockImplementation((...spans) => {
+      pushed.push(...spans.map((d): [number, number] => [d.duration, d.type]));
+      return pushed.length;
+    });
+    try {
+      const c = new FeedItemSpellWidgetController(
+        feed({ words: [{ id: 1, wordsStr: 'お茶', hiragana: 'おちゃ', phonetic: 'おちゃ' }] }),
+      );
+      const { unmount } = render(<SpellTestWidget controller={c} />);
+      act(() => vi.advanceTimersByTime(40_000));
+      act(() => c.onItemResumed());
+      act(() => vi.advanceTimersByTime(3000));
+      act(() => c.onItemPaused());
+      act(() => vi.advanceTimersByTime(60_000));
+      unmount();
+      expect(pushed).toEqual([[3, 3]]);
+    } finally {
+      restoreLogs();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 });

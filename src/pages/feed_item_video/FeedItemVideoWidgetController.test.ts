@@ -167,11 +167,15 @@ describe('read before play', () => {
   it.each([
     ['paused meanwhile (swiped on)', (c: FeedItemVideoWidgetController) => c.onItemPaused()],
     ['destroyed meanwhile', (c: FeedItemVideoWidgetController) => c.destroy()],
-  ])('the end of the word does not start the video when %s', async (_, leave) => {
+  ])('the word stops and its end does not start the video when %s', async (_, leave) => {
+    const stop = vi.spyOn(AudioRecorderUtils.prototype, 'stopPlayer');
     const c = make(1);
     c.onItemResumed();
     await flush();
+    expect(wordAudio).toHaveLength(1);
+    expect(stop).not.toHaveBeenCalled();
     leave(c);
+    expect(stop).toHaveBeenCalled();
     wordAudio[0]?.finish();
     expect(players[0].calls).not.toContain('play');
   });

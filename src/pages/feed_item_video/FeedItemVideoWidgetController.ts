@@ -108,6 +108,9 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       rate: observable,
       setStates: action,
     });
+    // The word and social states stand from the start: the page's children read them (the view
+    // record of the item's start takes the seen words) before the item's own start has run.
+    this.makeWordStates(null);
   }
 
   static get showLearningButtons(): boolean {
@@ -135,7 +138,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   /** Takes the pooled player of the video and builds fresh states around it. */
   initController(): void {
     if (!this.canPlay) {
-      if (!this.wordState) this.log(`video item ${this.feed.id}: no playable video, the cover stays`);
+      if (!this.audioUtils) this.log(`video item ${this.feed.id}: no playable video, the cover stays`);
       this.setStates(null);
       return;
     }
@@ -154,10 +157,14 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       this.playState = new VideoPlayState(player);
       this.bufferPercentState = new VideoBufferPercentState(player);
     }
-    const learnCount = this.feed.highlightWords[0]?.learnCount ?? 0;
-    this.wordState = new FeedWordState(this.feed.words, this.subtitleState, learnCount);
-    this.socialState = new FeedSocialState(this.feed);
+    this.makeWordStates(this.subtitleState);
     this.audioUtils = new AudioRecorderUtils();
+  }
+
+  private makeWordStates(subtitles: FeedSubtitleState | null): void {
+    const learnCount = this.feed.highlightWords[0]?.learnCount ?? 0;
+    this.wordState = new FeedWordState(this.feed.words, subtitles, learnCount);
+    this.socialState = new FeedSocialState(this.feed);
   }
 
   private disposeStates(): void {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ClipOvalImage } from '../../components/image/ClipOvalImage';
 import { ExpandableText } from '../../components/text/ExpandableText';
 import type { VideoFeed } from '../../data/BaseFeed';
@@ -10,10 +11,34 @@ export function isLandscape(feed: VideoFeed): boolean {
   return ratio === null || ratio === undefined || ratio <= 0 || ratio > 1;
 }
 
+/**
+ * Whether the description box holds more than it shows, told again whenever its text grows or
+ * shrinks (expanded or collapsed).
+ */
+function useOverflows() {
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const check = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(check);
+    ro.observe(el);
+    for (const child of Array.from(el.children)) ro.observe(child);
+    return () => ro.disconnect();
+  }, []);
+  return { box, overflows };
+}
+
+const stopTouch = (e: React.TouchEvent) => e.stopPropagation();
+
 /** Who uploaded the video, and its description. */
 export function FeedUserInfos({ feed }: { feed: VideoFeed }) {
   const color = isLandscape(feed) ? 0x66000000 : 0xffffffff;
   const text = feed.text ?? '';
+  const { box, overflows } = useOverflows();
   return (
     <div
       style={{
@@ -38,8 +63,25 @@ export function FeedUserInfos({ feed }: { feed: VideoFeed }) {
           </div>
         )}
       </div>
-      {/* The feed pager takes vertical drags that start here (a scroll box would keep them). */}
-      <div style={{ maxHeight: u(50), overflowY: 'auto', width: '100%', touchAction: 'none' }}>
+      {/* An expanded description taller than its box scrolls inside it; otherwise a vertical
+          drag that starts here turns the feed's page (a scroll box would keep it). */}
+      <div
+        ref={box}
+        // The feed pager follows touches of its own: a finger scrolling the description is not
+        // one of them.
+        onTouchStart={overflows ? stopTouch : undefined}
+        onTouchMove={overflows ? stopTouch : undefined}
+        onTouchEnd={overflows ? stopTouch : undefined}
+        data-testid="feed-user-description"
+        data-scrolls={overflows}
+        style={{
+          maxHeight: u(50),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          width: '100%',
+          touchAction: overflows ? 'pan-y' : 'none',
+        }}
+      >
         <ExpandableText
           text={text}
           expandLabel="展开"

@@ -3,11 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LearningButtonsWidget } from '../../components/feed/LearningButtonsWidget';
 import { VideoProgressWidget } from '../../components/feed/VideoProgressWidget';
+import { AnimatedSize } from '../../components/small/AnimatedSize';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
 
 const TRACK = 'rgba(45, 45, 45, 0.5)';
+/** Changes of the seek strip's size take this long. */
+export const SEEK_STRIP_RESIZE_MS = 100;
 
 /** Layer 9: the thin progress strip, tall and light while a seek drag shows its time. */
 export const VideoProgressLayer = observer(function VideoProgressLayer({
@@ -76,16 +79,19 @@ export const SeekStripLayer = observer(function SeekStripLayer({
       data-testid="video-seek-strip"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
     >
-      <div
-        style={{
-          width: `calc(100% - ${u(50)})`,
-          padding: `0 0 ${u(10)} ${u(10)}`,
-          boxSizing: 'border-box',
-          visibility: c.seek.seekText !== '' ? 'hidden' : undefined,
-        }}
-      >
-        {children}
-      </div>
+      {/* The strip follows the uploader block's height (a description that opens or closes). */}
+      <AnimatedSize duration={SEEK_STRIP_RESIZE_MS} data-testid="video-seek-strip-size">
+        <div
+          style={{
+            width: `calc(100% - ${u(50)})`,
+            padding: `0 0 ${u(10)} ${u(10)}`,
+            boxSizing: 'border-box',
+            visibility: c.seek.seekText !== '' ? 'hidden' : undefined,
+          }}
+        >
+          {children}
+        </div>
+      </AnimatedSize>
     </div>
   );
 });

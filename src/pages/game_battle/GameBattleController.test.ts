@@ -194,6 +194,20 @@ describe('scoring', () => {
 });
 
 describe('one answer per question', () => {
+  it('the first answer stops the countdown where it stands: a tap at 9.3 s never shows "0"', async () => {
+    const c = await startBattle();
+    toFirstQuestion();
+    vi.advanceTimersByTime(9300);
+    expect(c.countDownWidgetController.seconds).toBe(1);
+    c.answerItemClick(1);
+    vi.advanceTimersByTime(400);
+    expect([
+      c.countDownWidgetController.seconds,
+      c.countDownWidgetController.isRunning,
+      c.currentIndex,
+    ]).toEqual([1, false, 0]);
+  });
+
   /** Each case acts on the question on screen, its countdown just started. */
   const cases: [string, (c: GameBattleController) => void, boolean][] = [
     [

@@ -248,6 +248,20 @@ describe('removals', () => {
       1,
     ],
     [
+      'after an earlier one went too, it lands on the feed that followed, not on the old place',
+      [
+        [1, 20],
+        [2, 30],
+        [3, 20],
+        [4, 40],
+        [5, 50],
+      ],
+      [3, 20],
+      2,
+      [2, 4, 5],
+      1,
+    ],
+    [
       'a feed at the end lands on the new last one',
       [
         [1, 10],

@@ -9,6 +9,8 @@ import { ET } from '../../utils/ET';
 /** At most this many lines go in one import, as the hint says. */
 export const MAX_LINES = 100;
 export const CLOSE_AFTER_MS = 1000;
+/** The most characters the import field takes; what is pasted beyond is cut. */
+export const IMPORT_TEXT_MAX_LENGTH = 1000;
 
 export type ImportLines = { kind: 'nothing' } | { kind: 'tooMany' } | { kind: 'lines'; lines: string[] };
 

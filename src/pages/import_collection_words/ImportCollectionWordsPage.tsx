@@ -8,7 +8,8 @@ import { Get } from '../../core/Locator';
 import { useRoute } from '../../core/NavigatorView';
 import { AppColors } from '../../theme/Color';
 import { ScreenUtil, u } from '../../theme/units';
-import { ImportCollectionWordsController } from './ImportCollectionWordsController';
+import { IMPORT_TEXT_MAX_LENGTH, ImportCollectionWordsController } from './ImportCollectionWordsController';
+import './importCollectionWords.css';
 
 export function ImportCollectionWordsPage() {
   const route = useRoute();
@@ -46,27 +47,37 @@ const ImportView = observer(function ImportView({ c }: { c: ImportCollectionWord
             alignItems: 'flex-start',
           }}
         >
-          <textarea
-            ref={field}
-            id="import-words"
-            data-testid="import-text"
-            maxLength={1000}
-            value={c.text}
-            onChange={(e) => c.setText(e.target.value)}
-            placeholder="请将希望添加的词汇粘贴到输入框，每行一个词汇，每次最多100行"
-            style={{
-              flex: '1 1 auto',
-              height: '100%',
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              caretColor: '#1ecaa1',
-              fontWeight: 700,
-              fontSize: ScreenUtil.fu(13),
-              fontFamily: 'inherit',
-            }}
-          />
+          <div style={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <textarea
+              ref={field}
+              id="import-words"
+              className="lx-import-words-field"
+              data-testid="import-text"
+              maxLength={IMPORT_TEXT_MAX_LENGTH}
+              value={c.text}
+              onChange={(e) => c.setText(e.target.value)}
+              placeholder="请将希望添加的词汇粘贴到输入框，每行一个词汇，每次最多100行"
+              style={{
+                flex: '1 1 auto',
+                minHeight: 0,
+                resize: 'none',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                caretColor: '#1ecaa1',
+                fontWeight: 700,
+                fontSize: ScreenUtil.fu(13),
+                fontFamily: 'inherit',
+              }}
+            />
+            <div
+              data-testid="import-counter"
+              aria-live="polite"
+              style={{ alignSelf: 'flex-end', color: 'rgba(0, 0, 0, 0.6)', fontSize: ScreenUtil.fu(12) }}
+            >
+              {`${c.text.length}/${IMPORT_TEXT_MAX_LENGTH}`}
+            </div>
+          </div>
           {c.hasText && (
             <div
               role="button"

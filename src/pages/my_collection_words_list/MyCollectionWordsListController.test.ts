@@ -1,6 +1,11 @@
+import { PageLifecycleObserver, callPageHook } from '../../app/PageLifecycleObserver';
+import { Get } from '../../core/Locator';
+import { nav } from '../../core/Navigator';
 import { WordsFavor } from '../../data/WordsFavor';
+import { setLogSink } from '../../utils/LoggerPlus';
 import { CollectionWord } from './CollectionWord';
 import {
+  MY_COLLECTION_WORDS_LIST_PAGE,
   MyCollectionWordsListController,
   sortCollection,
   type CollectionDeps,
@@ -63,6 +68,49 @@ describe('personal word book', () => {
     (deps.list as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('offline'));
     await c.getData({ showLoading: false });
     expect([c.status.kind, c.words.length]).toEqual(['error', 1]);
+  });
+
+  it('loads again without the spinner whenever its page comes back: from a page above, from the app in the background', async () => {
+    const restoreLogs = setLogSink({ line: () => {}, developer: () => {} });
+    Get.reset();
+    nav.resetForTests();
+    PageLifecycleObserver.resetForTests();
+    nav.setHome(() => null);
+    const observer = Get.put(new PageLifecycleObserver());
+    const { deps } = setup([fav(2, '水', 'みず')]);
+    let book: MyCollectionWordsListController | null = null;
+    nav.setRouteTable([
+      {
+        name: MY_COLLECTION_WORDS_LIST_PAGE,
+        page: () => null,
+        binding: {
+          dependencies: (route) => {
+            book = Get.put(new MyCollectionWordsListController(deps, route), {
+              tag: String(route.id),
+              owner: route,
+            });
+          },
+        },
+      },
+    ]);
+    const loads = () => (deps.list as ReturnType<typeof vi.fn>).mock.calls.length;
+    try {
+      void nav.toNamed(MY_COLLECTION_WORDS_LIST_PAGE);
+      await Promise.resolve();
+      expect(loads()).toBe(1);
+      void nav.push(() => null);
+      nav.pop();
+      expect([loads(), book!.status.kind]).toEqual([2, 'success']);
+      // The app goes to the background and comes back: the page on top hears it.
+      callPageHook(observer.getCurrentPage(), 'onPagePaused');
+      callPageHook(observer.getCurrentPage(), 'onPageResumed');
+      expect([loads(), book!.status.kind]).toEqual([3, 'success']);
+    } finally {
+      Get.reset();
+      nav.resetForTests();
+      PageLifecycleObserver.resetForTests();
+      restoreLogs();
+    }
   });
 
   it('sorts 3,000 favourites quickly', () => {

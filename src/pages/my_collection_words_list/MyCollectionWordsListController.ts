@@ -6,7 +6,9 @@ import { SuspensionUtil } from '../../components/kana_index/SuspensionUtil';
 import { ItemPositionsListener } from '../../components/kana_index/ItemPositionsListener';
 import { ItemScrollController } from '../../components/kana_index/ItemScrollController';
 import { PageStatus } from '../../components/status/PageStatus';
+import { PageLifecycleMixin } from '../../app/PageLifecycleMixin';
 import { Controller } from '../../core/Controller';
+import type { Route } from '../../core/Navigator';
 import type { WordsFavor } from '../../data/WordsFavor';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { CollectionWord } from './CollectionWord';
@@ -33,8 +35,15 @@ export function sortCollection(words: CollectionWord[]): { words: CollectionWord
   return { words: sorted, tags: SuspensionUtil.getTagIndexList(sorted) };
 }
 
-/** The personal word book: every favoured word filed under the kana row of its reading. */
-export class MyCollectionWordsListController extends Controller {
+export const MY_COLLECTION_WORDS_LIST_PAGE = '/my_collection_words_list_page';
+
+/**
+ * The personal word book: every favoured word filed under the kana row of its reading. It loads
+ * again, without the spinner, whenever its page comes back into view: from a page or sheet above
+ * it, or when the learner returns to the app.
+ */
+export class MyCollectionWordsListController extends PageLifecycleMixin(Controller) {
+  readonly pageLifecycleName = MY_COLLECTION_WORDS_LIST_PAGE;
   words: CollectionWord[] = [];
   indexTags: string[] = [];
   status: PageStatus = PageStatus.loading();
@@ -42,7 +51,11 @@ export class MyCollectionWordsListController extends Controller {
   /** The rows on screen, told on every scroll: an opened swipe row closes when the list moves. */
   readonly itemPositionsListener = ItemPositionsListener.create();
 
-  constructor(private readonly deps: CollectionDeps = defaultDeps) {
+  constructor(
+    private readonly deps: CollectionDeps = defaultDeps,
+    /** The route the book's page belongs to, for its page events. */
+    private readonly route: Route | null = null,
+  ) {
     super();
     makeObservable<MyCollectionWordsListController, 'setWords' | 'setStatus'>(this, {
       words: observableShallow,
@@ -54,7 +67,21 @@ export class MyCollectionWordsListController extends Controller {
   }
 
   override onInit(): void {
+    this.addToPageLifecycle(this.route);
+    super.onInit();
     void this.getData();
+  }
+
+  override onClose(): void {
+    this.removeToPageLifecycle();
+    super.onClose();
+  }
+
+  /** Back in view after it was covered or the app was left: the book again, without the spinner. */
+  override onPageResumed(): void {
+    const wasVisible = this.isPageVisible;
+    if (!wasVisible && !this.isClosed) void this.getData({ showLoading: false });
+    super.onPageResumed();
   }
 
   private setStatus(status: PageStatus): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { KanaIndexListView } from '../../components/kana_index/KanaIndexListView';
 import { PullRefreshList } from '../../components/pull_refresh/PullRefreshList';
@@ -28,15 +28,6 @@ const CollectionView = observer(function CollectionView({ c }: { c: MyCollection
   const [listenPositions] = useState(
     () => (fn: () => void) => c.itemPositionsListener.itemPositions.addListener(fn),
   );
-  // Back from the import page (or any page above): the book again, without the spinner.
-  useEffect(() => {
-    const off = nav.addObserver({
-      didPop: (_route, below) => {
-        if (below && below.name === '/my_collection_words_list_page') void c.getData({ showLoading: false });
-      },
-    });
-    return () => void off();
-  }, [c]);
   const words = c.words;
   return (
     <div

@@ -135,14 +135,19 @@ export function MyWordsTotalListView({ value }: { value: WordLearnTimedValue | n
                 </div>
                 <div style={{ width: u(8) }} />
                 <span data-testid="total-count">
-                  {c === undefined
-                    ? TU.text('', { fs: SysFontSize.fontSize_12 })
-                    : TU.text(String(c), {
-                        fs: SysFontSize.fontSize_12,
+                  {c === undefined ? (
+                    TU.text('', { fs: SysFontSize.fontSize_12 })
+                  ) : (
+                    <AnimatedDigitWidget
+                      value={c}
+                      textStyle={{
                         color: faint,
-                        fw: 700,
+                        fontSize: SysFontSize.fontSize_12,
+                        fontWeight: 700,
                         fontFamily: DIN,
-                      })}
+                      }}
+                    />
+                  )}
                 </span>
                 {TU.text(`/${goal}`, { fs: ScreenUtil.fu(12), color: faint, fw: 700, fontFamily: DIN })}
               </div>

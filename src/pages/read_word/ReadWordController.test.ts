@@ -144,6 +144,52 @@ describe('ReadWordController: the press', () => {
     expect(events).toEqual([['words_speak_post', { speak_state: 'err', word: '美味しい', from: 'feeds' }]]);
   });
 
+  it.each([
+    [
+      'a pass',
+      new SpeakResult({
+        victory: true,
+        suggestedScore: 92,
+        pronAccuracy: 95.5,
+        pronFluency: 0.9,
+        pronCompletion: 1,
+      }),
+      'success',
+    ],
+    [
+      'a fail',
+      new SpeakResult({
+        victory: false,
+        suggestedScore: 41,
+        pronAccuracy: 38,
+        pronFluency: 0.5,
+        pronCompletion: 0.75,
+      }),
+      'fail',
+    ],
+  ])(
+    'the verdict event of %s carries the state, the word and the four scores as text',
+    async (_, verdict, state) => {
+      const { c } = await ready();
+      verdicts.push(verdict);
+      await hold(c, 800);
+      expect(events).toEqual([
+        [
+          'words_speak_post',
+          {
+            speak_state: state,
+            word: '美味しい',
+            from: 'feeds',
+            speak_suggestedScore: String(verdict.suggestedScore),
+            speak_pronAccuracy: String(verdict.pronAccuracy),
+            speak_pronFluency: String(verdict.pronFluency),
+            speak_pronCompletion: String(verdict.pronCompletion),
+          },
+        ],
+      ]);
+    },
+  );
+
   it('each upload has a new session id of digits', async () => {
     let r = 0.1;
     const { c } = await ready({ random: () => (r += 0.2) });

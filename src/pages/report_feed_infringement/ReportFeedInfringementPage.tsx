@@ -13,6 +13,7 @@ import { Chevron, DockButton, FormPage, GREY_TEXT } from '../report_feed/reportP
 import { BoundField } from '../report_feed/TextArea';
 import type { TextFieldController } from '../report_feed/TextFieldController';
 import { ReportFeedInfringementController } from './ReportFeedInfringementController';
+import { DocumentCrossFade } from './DocumentCrossFade';
 
 const Star = () => <span style={{ color: '#FF5B5B' }}>*</span>;
 
@@ -150,13 +151,18 @@ export const ReportFeedInfringementPage = observer(function ReportFeedInfringeme
               onChange={(v) => c.setChoice('idType', v)}
               testId="identity-id-type"
             />
-            {c.idType === '身份证' ? (
-              <UploadIdCardWidget controller={c.idCardController} testId="owner-card" />
-            ) : (
-              <div style={{ padding: `0 ${u(15)}` }}>
-                <GridUploadImageCustomWidget controller={c.passportController} data-testid="owner-passport" />
-              </div>
-            )}
+            <DocumentCrossFade
+              showFirst={c.idType === '身份证'}
+              first={<UploadIdCardWidget controller={c.idCardController} testId="owner-card" />}
+              second={
+                <div style={{ padding: `0 ${u(15)}` }}>
+                  <GridUploadImageCustomWidget
+                    controller={c.passportController}
+                    data-testid="owner-passport"
+                  />
+                </div>
+              }
+            />
             {agent && (
               <>
                 <ChoiceRow
@@ -166,16 +172,18 @@ export const ReportFeedInfringementPage = observer(function ReportFeedInfringeme
                   onChange={(v) => c.setChoice('agentIdType', v)}
                   testId="identity-agent-id-type"
                 />
-                {c.agentIdType === '身份证' ? (
-                  <UploadIdCardWidget controller={c.agentIdCardController} testId="agent-card" />
-                ) : (
-                  <div style={{ padding: `0 ${u(15)}` }}>
-                    <GridUploadImageCustomWidget
-                      controller={c.agentPassportController}
-                      data-testid="agent-passport"
-                    />
-                  </div>
-                )}
+                <DocumentCrossFade
+                  showFirst={c.agentIdType === '身份证'}
+                  first={<UploadIdCardWidget controller={c.agentIdCardController} testId="agent-card" />}
+                  second={
+                    <div style={{ padding: `0 ${u(15)}` }}>
+                      <GridUploadImageCustomWidget
+                        controller={c.agentPassportController}
+                        data-testid="agent-passport"
+                      />
+                    </div>
+                  }
+                />
               </>
             )}
           </>

@@ -170,6 +170,20 @@ describe('automatic approval when the pages come to rest', () => {
     r.c.onClose();
   });
 
+  it('a snap back on the same page after a failed approval does not approve again', async () => {
+    const r = await loaded();
+    r.c.onPageSettled(0);
+    r.c.onPageSettled(1);
+    expect(r.verdicts.map((v) => Number(v.id))).toEqual([100]);
+    r.verdicts[0].reject(new Error('500'));
+    await flush();
+    // The task waits again, and the pager comes back to rest on the page it stands on.
+    expect(r.c.tasks[0].status).toBe(1);
+    r.c.onPageSettled(1);
+    expect(r.verdicts).toHaveLength(1);
+    r.c.onClose();
+  });
+
   it('a rejected task is never passed when paging on from it', async () => {
     const r = await loaded();
     const item = new ReviewFeedItemController(r.c.tasks[2], 2, {

@@ -171,6 +171,20 @@ describe('picking', () => {
     expect(t.c.previewPlayer).toBe(t.players.find((p) => !p.disposed));
   });
 
+  it('picks back to back over a shown preview: the superseded player is disposed, the last pick shows', async () => {
+    const t = page();
+    t.picker.add('a', 'a.mp4', 'video/mp4');
+    await t.c.selectVideo();
+    t.picker.add('b', 'b.mp4', 'video/mp4');
+    t.picker.add('c', 'c.mp4', 'video/mp4');
+    await Promise.all([t.c.selectVideo(), t.c.selectVideo()]);
+    const live = t.players.filter((p) => !p.disposed);
+    expect(live).toHaveLength(1);
+    expect(t.c.previewPlayer).toBe(live[0]);
+    expect(t.c.nameOf(t.c.videoPath)).toBe('c.mp4');
+    expect(live[0].video.url).toBe(t.c.videoPath);
+  });
+
   it('the app going to the background pauses a playing preview; tapping plays and pauses it', async () => {
     const lifecycle = new FakeAppLifecycle();
     const restore = setPlatform({ lifecycle });

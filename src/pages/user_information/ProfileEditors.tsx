@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UserApi } from '../../api/UserApi';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { SvgPicture } from '../../components/svg/SvgPicture';
@@ -13,6 +13,7 @@ import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { ET } from '../../utils/ET';
+import { DateWheel } from './DateWheel';
 import { formatDate, parseBirthday, saveProfileField } from './profileSave';
 import './editors.css';
 
@@ -57,6 +58,41 @@ function useFocusLater(ref: React.RefObject<HTMLElement | null>, route: Route | 
   }, [ref, route]);
 }
 
+/** The most lines a growing text field takes before it scrolls. */
+export const GROW_MAX_LINES = 10;
+
+/**
+ * Fits a text area's height to its wrapped text, from one line up to `GROW_MAX_LINES` lines;
+ * beyond that it scrolls. `text` null leaves the field alone.
+ */
+function useGrowWithText(ref: React.RefObject<HTMLTextAreaElement | null>, text: string | null) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || text === null) return;
+    const grow = () => {
+      const css = getComputedStyle(el);
+      const line = parseFloat(css.lineHeight);
+      if (!Number.isFinite(line) || line <= 0) return;
+      const padding = parseFloat(css.paddingTop) + parseFloat(css.paddingBottom);
+      el.style.height = 'auto';
+      const most = line * GROW_MAX_LINES + padding;
+      el.style.height = `${Math.min(el.scrollHeight, most)}px`;
+      el.style.overflowY = el.scrollHeight > most + 1 ? 'auto' : 'hidden';
+    };
+    grow();
+    // A new width wraps the text anew.
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      grow();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref, text]);
+}
+
 function TextEditor({
   title,
   initial,
@@ -76,6 +112,7 @@ function TextEditor({
   const [text, setText] = useState(initial);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useFocusLater(field, route);
+  useGrowWithText(field, multiline ? text : null);
   const blur = () => field.current?.blur();
   const save = () => onSave(text, route, blur);
   const common = {
@@ -100,7 +137,8 @@ function TextEditor({
           {multiline ? (
             <textarea
               {...common}
-              rows={Math.min(10, Math.max(1, text.split('\n').length))}
+              rows={1}
+              className="lx-editor-grow"
               onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && (e.preventDefault(), save())}
             />
           ) : (
@@ -264,33 +302,27 @@ function DateSheet({ start, onDone }: { start: PlainDate; onDone: (d: PlainDate 
         </button>
       </div>
       <div className="lx-date-sheet-wheels">
-        <select
-          aria-label="年"
+        <DateWheel
+          label="年"
+          suffix="年"
+          values={range(1900, now.year)}
           value={d.year}
-          onChange={(e) => setD(clamp({ ...d, year: Number(e.target.value) }))}
-        >
-          {range(1900, now.year).map((y) => (
-            <option key={y} value={y}>{`${y}年`}</option>
-          ))}
-        </select>
-        <select
-          aria-label="月"
+          onChange={(year) => setD((c) => clamp({ ...c, year }))}
+        />
+        <DateWheel
+          label="月"
+          suffix="月"
+          values={months}
           value={d.month}
-          onChange={(e) => setD(clamp({ ...d, month: Number(e.target.value) }))}
-        >
-          {months.map((m) => (
-            <option key={m} value={m}>{`${m}月`}</option>
-          ))}
-        </select>
-        <select
-          aria-label="日"
+          onChange={(month) => setD((c) => clamp({ ...c, month }))}
+        />
+        <DateWheel
+          label="日"
+          suffix="日"
+          values={days}
           value={d.day}
-          onChange={(e) => setD(clamp({ ...d, day: Number(e.target.value) }))}
-        >
-          {days.map((x) => (
-            <option key={x} value={x}>{`${x}日`}</option>
-          ))}
-        </select>
+          onChange={(day) => setD((c) => clamp({ ...c, day }))}
+        />
       </div>
     </div>
   );

@@ -92,10 +92,12 @@ describe('BookListController loading', () => {
     expect([shown(), c.status.kind]).toEqual([[], 'empty']);
   });
 
-  it.each<[string, LXApiResponse | Error]>([
-    ['a failed request', new Error('offline')],
-    ['a reply without counts', reply([word(9)], { counts: null })],
-  ])('%s shows the error view and keeps the words', async (_, outcome) => {
+  // a failed request shows the error view; a reply without its counts fails the load but the
+  // list keeps its words and its status
+  it.each<[string, LXApiResponse | Error, string]>([
+    ['a failed request', new Error('offline'), 'error'],
+    ['a reply without counts', reply([word(9)], { counts: null }), 'success'],
+  ])('%s fails the load and keeps the words', async (_, outcome, status) => {
     const { c, requests, shown } = setup('learning');
     c.onInit();
     await answer(requests[0], reply([word(1)], { remain: true }));
@@ -105,7 +107,7 @@ describe('BookListController loading', () => {
       () => 'failed',
     );
     await answer(requests[1], outcome);
-    expect([await failed, shown(), c.status.kind]).toEqual(['failed', [1], 'error']);
+    expect([await failed, shown(), c.status.kind]).toEqual(['failed', [1], status]);
   });
 
   it('a refresh supersedes a load in flight: the overtaken reply is dropped', async () => {

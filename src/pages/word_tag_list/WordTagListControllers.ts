@@ -156,16 +156,17 @@ export class BookListController extends Controller {
     const serial = ++this.loadSerial;
     if (isRefresh) this.refreshSerial = serial;
     const page = isRefresh ? 1 : this.nextPage;
-    let result: LXPageResult<LeanedWords>;
-    let counts: WordCounts;
+    let reply: LXApiResponse;
     try {
-      const reply = await this.deps.load(this.kind, this.page.tagId, page);
-      result = LXPageResult.readFromApiResult(reply.apiResult, LeanedWords.fromJson);
-      counts = WordCounts.fromJson(requiredObject(reply.apiResult.data, 'counts'));
+      reply = await this.deps.load(this.kind, this.page.tagId, page);
     } catch (e) {
       if (this.isCurrent(serial)) this.setStatus(PageStatus.error());
       throw e;
     }
+    // A reply that answers without its page or its counts fails the load, but the list keeps what
+    // it shows: the learner's words and the tab's state stay as they were.
+    const result = LXPageResult.readFromApiResult(reply.apiResult, LeanedWords.fromJson);
+    const counts = WordCounts.fromJson(requiredObject(reply.apiResult.data, 'counts'));
     if (!this.isCurrent(serial)) return;
     this.apply(result, counts, isRefresh);
   }

@@ -13,7 +13,7 @@ import { setLogSink } from '../../utils/LoggerPlus';
 import { WriteWordController } from './WriteWordController';
 
 let learns: WordLearn[];
-let events: number;
+let events: [string, Record<string, unknown> | undefined][];
 let native: FakeMyScriptWidget;
 let restore: (() => void)[];
 
@@ -27,10 +27,12 @@ beforeEach(() => {
     setLogSink({ line: () => {}, developer: () => {} }),
   ];
   learns = [];
-  events = 0;
+  events = [];
   vi.spyOn(AudioRecorderUtils.prototype, 'loadAssetAsUint8List').mockResolvedValue(new Uint8Array([1]));
   vi.spyOn(RecordSubmitService.instance, 'addWordLearn').mockImplementation((l) => void learns.push(l));
-  vi.spyOn(SensorsAnalyticsService.prototype, 'trackEvent').mockImplementation(() => void events++);
+  vi.spyOn(SensorsAnalyticsService.prototype, 'trackEvent').mockImplementation((e, o) => {
+    events.push([e, o?.parameters as Record<string, unknown>]);
+  });
 });
 afterEach(() => {
   restore.forEach((r) => r());
@@ -78,7 +80,7 @@ describe('WriteWordController: the judge', () => {
     c.myScriptWidgetController.onTextChanged('水');
     native.recognise('水');
     expect(learns.map((l) => [l.wordId, l.feedId, l.source, l.type])).toEqual([[1033n, 3004n, 1, 4]]);
-    expect(events).toBe(1);
+    expect(events).toEqual([['words_write_post', { write_state: 'success', word: '水', from: 'feeds' }]]);
     await vi.advanceTimersByTimeAsync(899);
     expect(pageBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -227,7 +227,7 @@ export const RegisterPage = observer(function RegisterPage({
 });
 
 /** 2000 ms after the registration the learning-target choice takes this page's place, if it is still there. */
-function toTargetChoiceLater(route: Route | null): void {
+export function toTargetChoiceLater(route: Route | null): void {
   setTimeout(() => {
     if (!route || !nav.routes.includes(route)) return;
     if (nav.currentRouteName === CHOICE_TARGET_PAGE) return;

@@ -39,7 +39,10 @@ export function FormatsTranslations({ words }: { words: Words }) {
 
 const Speaker = observer(function Speaker({ playing, size }: { playing: boolean; size: number }) {
   return (
-    <div className={playing ? 'lx-speaker lx-playing' : 'lx-speaker'} data-playing={playing || undefined}>
+    <div
+      className={playing ? 'lx-read-speaker lx-read-speaker-playing' : 'lx-read-speaker'}
+      data-playing={playing || undefined}
+    >
       <SvgPicture asset={AppAssets.icVolume} width={u(size)} height={u(size)} color={0xff000000} />
     </div>
   );
