@@ -1,5 +1,5 @@
 import { LOAD_SUCCESS, POINTER, TEXT_CHANGED, type Channel } from './channels';
-import { pickRecogniser, type Stroke } from './recognisers';
+import { pickRecogniser, type Recogniser, type Stroke } from './recognisers';
 
 /** Posts one message to the app that frames this page (the app's own origin only). */
 function post(channel: Channel, text: string): void {
@@ -42,30 +42,29 @@ function setText(text: string): void {
   post(TEXT_CHANGED, text);
 }
 
+let recogniser: Recogniser | null = null;
+
 /** Clears the ink and the result (called by the app). */
 function cleanInk(): void {
   generation++;
   strokes = [];
   current = null;
+  recogniser?.clear?.();
   redraw();
   setText('');
 }
 (window as unknown as { cleanInk: () => void }).cleanInk = cleanInk;
 
-async function start(): Promise<void> {
-  const recogniser = await pickRecogniser();
-  if (!recogniser) {
-    // Nothing here can read handwriting: the pad takes no ink and the learner swipes on.
-    notice.hidden = false;
-    canvas.style.pointerEvents = 'none';
-    post(LOAD_SUCCESS, 'none');
-    return;
-  }
+/**
+ * The pad tells the app of every pointer down, up and cancel, so the feed holds still while a
+ * finger is on the pad, even when nothing here can read the ink.
+ */
+function listen(): void {
   const point = (e: PointerEvent) => ({ x: e.offsetX, y: e.offsetY, t: Math.round(e.timeStamp) });
   canvas.addEventListener('pointerdown', (e) => {
     canvas.setPointerCapture(e.pointerId);
-    current = [point(e)];
     post(POINTER, 'down');
+    if (recogniser) current = [point(e)];
   });
   canvas.addEventListener('pointermove', (e) => {
     if (!current) return;
@@ -74,7 +73,7 @@ async function start(): Promise<void> {
   });
   const end = (how: 'up' | 'cancel') => (e: PointerEvent) => {
     post(POINTER, how);
-    if (!current) return;
+    if (!current || !recogniser) return;
     if (how === 'up') {
       current.push(point(e));
       strokes.push(current);
@@ -92,6 +91,17 @@ async function start(): Promise<void> {
   };
   canvas.addEventListener('pointerup', end('up'));
   canvas.addEventListener('pointercancel', end('cancel'));
+}
+
+async function start(): Promise<void> {
+  listen();
+  recogniser = await pickRecogniser(() => window.innerHeight);
+  if (!recogniser) {
+    // Nothing here can read handwriting: the pad says so and takes no ink.
+    notice.hidden = false;
+    post(LOAD_SUCCESS, 'none');
+    return;
+  }
   post(LOAD_SUCCESS, recogniser.name);
 }
 
