@@ -30,13 +30,24 @@ function simplify(points: Point[], tolerance: number): Point[] {
     if (dist > far) [far, at] = [dist, k];
   }
   if (far <= tolerance) return [a, b];
-  return [...simplify(points.slice(0, at + 1), tolerance).slice(0, -1), ...simplify(points.slice(at), tolerance)];
+  return [
+    ...simplify(points.slice(0, at + 1), tolerance).slice(0, -1),
+    ...simplify(points.slice(at), tolerance),
+  ];
 }
 
 function encode(strokes: Point[][]): string {
   const q = (v: number) =>
-    TEMPLATE_ALPHABET[Math.max(0, Math.min(TEMPLATE_STEPS - 1, Math.round((v / TEMPLATE_BOX) * (TEMPLATE_STEPS - 1))))];
-  return strokes.map((s) => simplify(s, 1).map(([x, y]) => q(x)! + q(y)!).join('')).join(' ');
+    TEMPLATE_ALPHABET[
+      Math.max(0, Math.min(TEMPLATE_STEPS - 1, Math.round((v / TEMPLATE_BOX) * (TEMPLATE_STEPS - 1))))
+    ];
+  return strokes
+    .map((s) =>
+      simplify(s, 1)
+        .map(([x, y]) => q(x)! + q(y)!)
+        .join(''),
+    )
+    .join(' ');
 }
 
 const wanted = [...new Set([...kana(), ...joyo, ...fixtureCharacters()])];

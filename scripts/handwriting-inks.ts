@@ -30,7 +30,12 @@ export function cleanInk(ch: string, box: InkOptions): Point[][] | null {
   const strokes = kanjivgStrokes(ch);
   if (!strokes) return null;
   const k = box.size / 109;
-  return strokes.map((s) => spaced(s.map(([x, y]) => [box.left + x * k, box.top + y * k] as Point), 4));
+  return strokes.map((s) =>
+    spaced(
+      s.map(([x, y]) => [box.left + x * k, box.top + y * k] as Point),
+      4,
+    ),
+  );
 }
 
 /** The character as a learner might write it, or null when KanjiVG lacks it. */

@@ -36,10 +36,13 @@ export function fixtureCharacters(): string[] {
   const words = [...json.matchAll(/"(?:wordsStr|phonetic)":\s*"([^"]*)"/g)].map((m) => m[1]!);
   for (const line of readFileSync(path.join(dir, 'bookWords.tsv'), 'utf8').split('\n'))
     if (!line.startsWith('#')) words.push(...line.split('\t').slice(0, 2));
-  return [...new Set((words.join('').match(/[\u3041-\u3096\u30a1-\u30fc\u3400-\u9fff]/gu) ?? []).map(fullSize))];
+  return [
+    ...new Set((words.join('').match(/[\u3041-\u3096\u30a1-\u30fc\u3400-\u9fff]/gu) ?? []).map(fullSize)),
+  ];
 }
 
-export const fileOf = (ch: string) => path.join(kanjivgDir, `${ch.codePointAt(0)!.toString(16).padStart(5, '0')}.svg`);
+export const fileOf = (ch: string) =>
+  path.join(kanjivgDir, `${ch.codePointAt(0)!.toString(16).padStart(5, '0')}.svg`);
 
 /** The strokes of one character as KanjiVG draws them (109-unit box), or null when it has none. */
 export function kanjivgStrokes(ch: string): Point[][] | null {
@@ -109,4 +112,3 @@ function flatten(d: string): Point[] {
   }
   return points;
 }
-

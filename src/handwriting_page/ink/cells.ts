@@ -34,8 +34,8 @@ const union = (a: Box, b: Box): Box => ({
 /**
  * Splits a word written along a line into its characters, left to right. Strokes whose spans
  * across the line overlap (or nearly touch) belong together; neighbouring groups are joined while
- * the joined group is still no wider than a character is tall, so the parts of 川 or of 時 stay
- * one character. `minHeight` is the smallest height a character is taken to have (a word of
+ * the joined group is still not much wider than the line is tall, so the parts of 川, い or 時
+ * stay one character. `minHeight` is the smallest height a character is taken to have (a word of
  * flat characters such as 一 or ー says nothing of the line's height).
  */
 export function splitIntoCells(strokes: readonly (readonly InkPoint[])[], minHeight: number): Cell[] {
@@ -47,6 +47,8 @@ export function splitIntoCells(strokes: readonly (readonly InkPoint[])[], minHei
   const all = items.reduce((b, s) => union(b, s.box), items[0]!.box);
   const height = Math.max(all.bottom - all.top, minHeight);
   const touch = height * 0.08;
+  // Kana such as い or こ are wider than tall: a character may be this much wider than the line's height.
+  const widest = height * 1.4;
   const groups: Cell[] = [];
   for (const { i, box } of items) {
     const last = groups[groups.length - 1];
@@ -59,7 +61,7 @@ export function splitIntoCells(strokes: readonly (readonly InkPoint[])[], minHei
   for (const g of groups) {
     const last = cells[cells.length - 1];
     const joined = last && union(last.box, g.box);
-    if (last && joined && joined.right - joined.left <= height * 1.1) {
+    if (last && joined && joined.right - joined.left <= widest) {
       last.strokes.push(...g.strokes);
       last.box = joined;
     } else cells.push({ strokes: [...g.strokes], box: g.box });
@@ -70,7 +72,10 @@ export function splitIntoCells(strokes: readonly (readonly InkPoint[])[], minHei
 
 /** The small kana, by the full-size kana they are written like. */
 const SMALL: Record<string, string> = Object.fromEntries(
-  [...'あいうえおつやゆよわアイウエオツヤユヨワカケ'].map((c, i) => [c, 'ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ'[i]!]),
+  [...'あいうえおつやゆよわアイウエオツヤユヨワカケ'].map((c, i) => [
+    c,
+    'ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ'[i]!,
+  ]),
 );
 
 /** The small form of a kana (っ for つ), or the character itself when it has none. */
@@ -85,5 +90,51 @@ export function isWrittenSmall(cell: Cell, cells: readonly Cell[]): boolean {
   const tallest = Math.max(...cells.map((c) => c.box.bottom - c.box.top));
   const top = Math.min(...cells.map((c) => c.box.top));
   const { left, right, top: t, bottom } = cell.box;
-  return bottom - t < tallest * 0.65 && right - left < tallest * 0.65 && (t + bottom) / 2 > top + tallest * 0.45;
+  return (
+    bottom - t < tallest * 0.65 && right - left < tallest * 0.65 && (t + bottom) / 2 > top + tallest * 0.45
+  );
+}
+
+/** Characters drawn alike in two scripts (へ ヘ, 口 ロ, 一 ー …): which one is meant is told by the neighbours. */
+const TWINS: readonly (readonly [hiragana: string | null, katakana: string | null, kanji: string | null])[] =
+  [
+    ['へ', 'ヘ', null],
+    ['べ', 'ベ', null],
+    ['ぺ', 'ペ', null],
+    [null, 'ロ', '口'],
+    [null, 'ー', '一'],
+    [null, 'エ', '工'],
+    [null, 'カ', '力'],
+    [null, 'ニ', '二'],
+    [null, 'タ', '夕'],
+    [null, 'ハ', '八'],
+    [null, 'ト', '卜'],
+  ];
+
+type Script = 0 | 1 | 2;
+function scriptOf(ch: string): Script | null {
+  const c = ch.codePointAt(0) ?? 0;
+  if (c >= 0x3041 && c <= 0x309f) return 0;
+  if (c >= 0x30a0 && c <= 0x30ff) return 1;
+  if (c >= 0x3400 && c <= 0x9fff) return 2;
+  return null;
+}
+
+/**
+ * Each character read as one of a pair drawn alike, put in the script of its nearest neighbour
+ * that is not such a character: ー after カタカナ, 一 among kanji, へ among hiragana. A word
+ * with no such neighbour keeps what was read; ー is also taken after hiragana (a long vowel).
+ */
+export function settleTwins(chars: readonly string[]): string[] {
+  const twinOf = (ch: string) => TWINS.find((t) => t.includes(ch));
+  const script = chars.map((ch) => (twinOf(ch) ? null : scriptOf(ch)));
+  return chars.map((ch, i) => {
+    const twin = twinOf(ch);
+    if (!twin) return ch;
+    let near: Script | null = null;
+    for (let d = 1; d < chars.length && near === null; d++) near = script[i - d] ?? script[i + d] ?? null;
+    if (near === null) return ch;
+    if (near === 0 && twin[1] === 'ー' && i > 0) return 'ー';
+    return twin[near] ?? ch;
+  });
 }

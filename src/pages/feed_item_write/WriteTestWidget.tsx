@@ -66,7 +66,9 @@ function WriteQuiz({ item, word }: { item: FeedItemWriteWidgetController; word: 
 const ClearButton = observer(function ClearButton({ quiz }: { quiz: WriteWordController }) {
   const unavailable = quiz.myScriptWidgetController.unavailable;
   return (
-    <div style={{ padding: `${u(20)} ${u(20)}`, flex: 'none', visibility: unavailable ? 'hidden' : undefined }}>
+    <div
+      style={{ padding: `${u(20)} ${u(20)}`, flex: 'none', visibility: unavailable ? 'hidden' : undefined }}
+    >
       <AppButton
         text="清空"
         onTap={() => quiz.clearPad()}

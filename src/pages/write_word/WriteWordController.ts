@@ -20,7 +20,12 @@ export class MyScriptWidgetController {
   private cleanCallbacks: (() => void)[] = [];
 
   constructor(readonly onTextChanged: (text: string) => void) {
-    makeObservable(this, { text: observable, unavailable: observable, setText: action, setUnavailable: action });
+    makeObservable(this, {
+      text: observable,
+      unavailable: observable,
+      setText: action,
+      setUnavailable: action,
+    });
   }
 
   setText(text: string): void {
