@@ -97,8 +97,8 @@ test.describe('handwriting feed item', () => {
       test(`${word} written on the pad is read from the ink and passes once`, async ({ page, server }) => {
         await openPad(page, undefined, feedId);
         await expect(pad(page)).toHaveAttribute('data-recogniser', 'device');
+        // The word may be read before its last stroke, and the feed may move on while the writing ends.
         await writeOnPad(page, pad(page), word);
-        await expect(page.getByTestId('write-badge')).toHaveAttribute('data-shown', 'true');
         await expect.poll(() => wordLearns(server)).toEqual([{ feedId, source: 1, wordId, type: 4 }]);
         await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1', { timeout: 3000 });
         expect(await wordLearns(server)).toHaveLength(1);

@@ -6,21 +6,33 @@
 // swapped, pointer-like point spacing). The recogniser's templates come from the same data set,
 // simplified and quantised: the test inks are not the templates, but they are not another
 // writer's hand either. A small kana counts as its full-size form (the page tells the two apart
-// by size on the line, not by shape).
+// by size on the line, not by shape). A second test set, reported but not held to a goal, writes
+// the kanji from another data set's strokes: Make Me a Hanzi's stroke medians (the npm package
+// hanzi-writer-data, Arphic Public License), whose glyphs are the Chinese forms.
 //
 // Speed (in Chromium at 4x CPU throttling): the page in a phone-sized frame, written on with
 // touch input; the time from each lift of the finger to the text the page posts for it, and the
 // time the page takes to get ready. Also the gzipped size of the recogniser's chunk.
 //
-// Prints the figures and exits with 1 when one misses its goal.
+// Prints the figures and exits with 1 when one misses its goal. With --accuracy-only (run it with
+// `npx tsx scripts/bench-handwriting.ts --accuracy-only`) it skips the browser.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CharacterRecogniser } from '../src/handwriting_page/ink/CharacterRecogniser';
 import { decodeTemplates } from '../src/handwriting_page/ink/templates';
 import { p95, printBudgets, runBench, throttleCpu, type BenchRow } from './bench/harness';
-import { seeded, writtenInk } from './handwriting-inks';
-import { fixtureCharacters, fullSize, joyo, kana, root } from './kanjivg';
+import { seeded, write, writtenInk } from './handwriting-inks';
+import {
+  fixtureCharacters,
+  fullSize,
+  joyo,
+  kana,
+  kanjivgStrokes,
+  makeMeAHanziStrokes,
+  root,
+  type Point,
+} from './kanjivg';
 
 const CPU_THROTTLING = 4;
 const QUIZ_REPEATS = 5;
@@ -28,16 +40,23 @@ const LATENCY_BUDGET_MS = 100;
 /** Words written in the browser part, one after the other on a cleared pad. */
 const WORDS = ['水', 'お茶', '食べる', '今日', '会う', '学校', '先生', 'ありがとう', '電車', '右'];
 
-function accuracy(recogniser: CharacterRecogniser, chars: string[], repeats: number, seed: number) {
+function accuracy(
+  recogniser: CharacterRecogniser,
+  chars: string[],
+  repeats: number,
+  seed: number,
+  source: (ch: string) => Point[][] | null = kanjivgStrokes,
+) {
   const random = seeded(seed);
   let top1 = 0;
   let top5 = 0;
   let n = 0;
-  const misses = new Map<string, number>();
-  for (const ch of chars)
+  const misses: string[] = [];
+  for (const ch of chars) {
+    const strokes = source(ch);
+    if (!strokes) continue;
     for (let r = 0; r < repeats; r++) {
-      const ink = writtenInk(ch, { left: 20, top: 40, size: 60 + random() * 160 }, random);
-      if (!ink) continue;
+      const ink = write(strokes, { left: 20, top: 40, size: 60 + random() * 160 }, random);
       const found = recogniser.recognise(
         ink.map((s) => s.map(([x, y]) => ({ x, y }))),
         5,
@@ -45,10 +64,11 @@ function accuracy(recogniser: CharacterRecogniser, chars: string[], repeats: num
       const want = fullSize(ch);
       n++;
       if (found[0]?.char === want) top1++;
-      else misses.set(`${want}→${found[0]?.char ?? '∅'}`, (misses.get(`${want}→${found[0]?.char}`) ?? 0) + 1);
+      else misses.push(`${want}→${found[0]?.char ?? '∅'}`);
       if (found.some((c) => c.char === want)) top5++;
     }
-  return { n, top1: (100 * top1) / n, top5: (100 * top5) / n, misses: [...misses.keys()].slice(0, 30) };
+  }
+  return { n, top1: (100 * top1) / n, top5: (100 * top5) / n, misses: [...new Set(misses)].slice(0, 30) };
 }
 
 /** A page of the app's origin that frames the handwriting page the way the writing pad does. */
@@ -139,6 +159,11 @@ async function browserFigures() {
       LATENCY_BUDGET_MS,
       latencies.length,
     ]);
+    const sorted = [...latencies].sort((a, b) => a - b);
+    console.log(
+      `lift to posted text at 4x CPU: median ${sorted[sorted.length >> 1]!.toFixed(1)} ms, ` +
+        `max ${sorted[sorted.length - 1]!.toFixed(1)} ms`,
+    );
     return 0;
   });
   return { rows, code, texts, ready, readyMs };
@@ -161,11 +186,31 @@ async function main(): Promise<number> {
   const recogniser = new CharacterRecogniser(templates);
   const quiz = accuracy(recogniser, fixtureCharacters(), QUIZ_REPEATS, 1);
   const all = accuracy(recogniser, [...kana(), ...joyo], 1, 2);
+  // The same kanji drawn by another data set (Chinese glyph forms, its own stroke shapes).
+  const quizKanji = fixtureCharacters().filter((c) => /\p{Script=Han}/u.test(c));
+  const otherQuiz = accuracy(recogniser, quizKanji, 2, 3, makeMeAHanziStrokes);
+  const otherAll = accuracy(recogniser, joyo, 1, 4, makeMeAHanziStrokes);
   console.log(
     `templates: ${recogniser.size} characters; recogniser chunk ${(chunkSize() / 1024).toFixed(1)} KiB gzipped`,
   );
   console.log(`misread, sample words: ${quiz.misses.join(' ')}`);
   console.log(`misread, all: ${all.misses.join(' ')}`);
+  console.log(`misread, Make Me a Hanzi: ${otherAll.misses.join(' ')}`);
+  const printAccuracy = () => {
+    console.log(
+      `top-1 / top-5: sample words ${quiz.top1.toFixed(1)} % / ${quiz.top5.toFixed(1)} %, ` +
+        `common-use kanji and kana ${all.top1.toFixed(1)} % / ${all.top5.toFixed(1)} %`,
+    );
+    console.log(
+      `another data set's strokes (Make Me a Hanzi, Chinese forms; not a goal): sample words' kanji ` +
+        `${otherQuiz.top1.toFixed(1)} % / ${otherQuiz.top5.toFixed(1)} % (${otherQuiz.n}), ` +
+        `common-use kanji ${otherAll.top1.toFixed(1)} % / ${otherAll.top5.toFixed(1)} % (${otherAll.n})`,
+    );
+  };
+  if (process.argv.includes('--accuracy-only')) {
+    printAccuracy();
+    return 0;
+  }
   const { rows, code, texts, ready, readyMs } = await browserFigures();
   if (code !== 0) return code;
   console.log(
@@ -179,10 +224,7 @@ async function main(): Promise<number> {
     ['common-use kanji and kana: top-1 miss (%)', 100 - all.top1, 20, all.n],
     ...rows,
   ]);
-  console.log(
-    `top-1 / top-5: sample words ${quiz.top1.toFixed(1)} % / ${quiz.top5.toFixed(1)} %, ` +
-      `common-use kanji and kana ${all.top1.toFixed(1)} % / ${all.top5.toFixed(1)} %`,
-  );
+  printAccuracy();
   return failed ? 1 : 0;
 }
 

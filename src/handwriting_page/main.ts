@@ -23,17 +23,33 @@ function fit(): void {
   redraw();
 }
 
-function redraw(): void {
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
+function pen(): void {
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 6;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
+}
+
+function redraw(): void {
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  pen();
   for (const s of current ? [...strokes, current] : strokes) {
     ctx.beginPath();
     s.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
     ctx.stroke();
   }
+}
+
+/** Inks the stroke's last piece only: a slow phone keeps up with the finger however much is written. */
+function drawTail(s: Stroke): void {
+  const a = s[s.length - 2] ?? s[s.length - 1];
+  const b = s[s.length - 1];
+  if (!a || !b) return;
+  pen();
+  ctx.beginPath();
+  ctx.moveTo(a.x, a.y);
+  ctx.lineTo(b.x, b.y);
+  ctx.stroke();
 }
 
 function setText(text: string): void {
@@ -64,23 +80,28 @@ function listen(): void {
   canvas.addEventListener('pointerdown', (e) => {
     canvas.setPointerCapture(e.pointerId);
     post(POINTER, 'down');
-    if (recogniser) current = [point(e)];
+    if (!recogniser) return;
+    current = [point(e)];
+    drawTail(current);
   });
   canvas.addEventListener('pointermove', (e) => {
     if (!current) return;
     current.push(point(e));
-    redraw();
+    drawTail(current);
   });
   const end = (how: 'up' | 'cancel') => (e: PointerEvent) => {
     post(POINTER, how);
     if (!current || !recogniser) return;
-    if (how === 'up') {
-      current.push(point(e));
-      strokes.push(current);
-    }
+    const stroke = current;
     current = null;
-    redraw();
-    if (how !== 'up') return;
+    if (how !== 'up') {
+      // The browser took the touch away: its stroke is not part of the writing.
+      redraw();
+      return;
+    }
+    stroke.push(point(e));
+    drawTail(stroke);
+    strokes.push(stroke);
     const asked = ++generation;
     void recogniser
       .recognise(strokes)

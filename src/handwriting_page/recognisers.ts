@@ -78,8 +78,8 @@ function fakeRecogniser(): Recogniser | null {
 async function deviceRecogniser(padHeight: () => number): Promise<Recogniser | null> {
   try {
     const { createDeviceReader } = await import('./ink/deviceReader');
-    // A character is taken to be at least a sixth of the pad tall.
-    const reader = createDeviceReader(() => padHeight() / 6);
+    // A character is taken to be at least an eighth of the pad tall.
+    const reader = createDeviceReader(() => padHeight() / 8);
     return {
       name: 'device',
       async recognise(strokes) {

@@ -9,15 +9,15 @@ export interface Candidate {
 /** Points per stroke after resampling. */
 const POINTS = 8;
 /** The direction-feature grid: GRID x GRID cells, DIRECTIONS undirected orientations each. */
-const GRID = 8;
+const GRID = 5;
 const DIRECTIONS = 4;
 const FEATURES = GRID * GRID * DIRECTIONS;
 /** How many of the nearest by direction features are compared stroke by stroke. */
-const SHORTLIST = 80;
+const SHORTLIST = 150;
 /** Weights of the final distance: stroke shapes, direction features, stroke-count difference. */
 const SHAPE_WEIGHT = 1;
-const FEATURE_WEIGHT = 0.35;
-const COUNT_WEIGHT = 0.06;
+const FEATURE_WEIGHT = 0.1;
+const COUNT_WEIGHT = 0.2;
 
 /** A character's ink made comparable: each stroke as POINTS points (x then y) in a unit box. */
 interface Shape {
@@ -84,9 +84,12 @@ export class CharacterRecogniser {
       }
       distances[t] = d;
     }
-    const order = Array.from({ length: n }, (_, i) => i);
-    order.sort((a, b) => distances[a]! - distances[b]!);
-    return order.slice(0, k).map((index) => ({ index, distance: Math.sqrt(distances[index]!) }));
+    // The k-th smallest distance by a typed sort (far quicker than sorting indices by a callback).
+    const limit = distances.slice().sort()[k - 1]!;
+    const out: { index: number; distance: number }[] = [];
+    for (let t = 0; t < n && out.length < k; t++)
+      if (distances[t]! <= limit) out.push({ index: t, distance: Math.sqrt(distances[t]!) });
+    return out;
   }
 }
 

@@ -122,8 +122,8 @@ function scriptOf(ch: string): Script | null {
 
 /**
  * Each character read as one of a pair drawn alike, put in the script of its nearest neighbour
- * that is not such a character: ー after カタカナ, 一 among kanji, へ among hiragana. A word
- * with no such neighbour keeps what was read; ー is also taken after hiragana (a long vowel).
+ * that is not such a character and whose script has a form of it: ー after カタカナ or hiragana
+ * (a long vowel), 一 among kanji, べ in 食べる. With no such neighbour it keeps what was read.
  */
 export function settleTwins(chars: readonly string[]): string[] {
   const twinOf = (ch: string) => TWINS.find((t) => t.includes(ch));
@@ -131,10 +131,11 @@ export function settleTwins(chars: readonly string[]): string[] {
   return chars.map((ch, i) => {
     const twin = twinOf(ch);
     if (!twin) return ch;
-    let near: Script | null = null;
-    for (let d = 1; d < chars.length && near === null; d++) near = script[i - d] ?? script[i + d] ?? null;
-    if (near === null) return ch;
-    if (near === 0 && twin[1] === 'ー' && i > 0) return 'ー';
-    return twin[near] ?? ch;
+    // ー has no hiragana twin, but follows hiragana as a long vowel.
+    const forms = twin[1] === 'ー' ? ([twin[1], twin[1], twin[2]] as const) : twin;
+    for (let d = 1; d < chars.length; d++)
+      for (const s of [script[i - d], script[i + d]])
+        if (s !== undefined && s !== null && forms[s] !== null) return forms[s]!;
+    return ch;
   });
 }
