@@ -41,7 +41,11 @@ export function cleanInk(ch: string, box: InkOptions): Point[][] | null {
 /** The character as a learner might write it, or null when KanjiVG lacks it. */
 export function writtenInk(ch: string, box: InkOptions, random: () => number): Point[][] | null {
   const strokes = kanjivgStrokes(ch);
-  if (!strokes) return null;
+  return strokes && write(strokes, box, random);
+}
+
+/** Strokes drawn in KanjiVG's 109-unit box, as a learner might write them into `box`. */
+export function write(strokes: Point[][], box: InkOptions, random: () => number): Point[][] {
   const r = (lo: number, hi: number) => lo + (hi - lo) * random();
   const order = strokes.map((_, i) => i);
   // Now and then two neighbouring strokes change places.

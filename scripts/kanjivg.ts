@@ -112,3 +112,19 @@ function flatten(d: string): Point[] {
   }
   return points;
 }
+
+const hanziDir = path.dirname(require.resolve('hanzi-writer-data/package.json'));
+
+/**
+ * The strokes of a character from another data set, Make Me a Hanzi (the npm package
+ * hanzi-writer-data, Arphic Public License): its stroke medians, moved into KanjiVG's 109-unit
+ * box. Its glyphs are Chinese forms: many common-use kanji are drawn the same, some differ.
+ * Null when it lacks the character.
+ */
+export function makeMeAHanziStrokes(ch: string): Point[][] | null {
+  const file = path.join(hanziDir, `${ch}.json`);
+  if (!existsSync(file)) return null;
+  const { medians } = JSON.parse(readFileSync(file, 'utf8')) as { medians: [number, number][][] };
+  // Its box is 1024 units with y up, the top at 900.
+  return medians.map((m) => m.map(([x, y]) => [(x * 109) / 1024, ((900 - y) * 109) / 1024] as Point));
+}
