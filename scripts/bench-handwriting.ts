@@ -8,7 +8,8 @@
 // writer's hand either. A small kana counts as its full-size form (the page tells the two apart
 // by size on the line, not by shape). A second test set, reported but not held to a goal, writes
 // the kanji from another data set's strokes: Make Me a Hanzi's stroke medians (the npm package
-// hanzi-writer-data, Arphic Public License), whose glyphs are the Chinese forms.
+// hanzi-writer-data, Arphic Public License), whose glyphs are the Chinese forms; a third, also
+// without a goal, runs one stroke in ten on into the next (fewer strokes than the template).
 //
 // Speed (in Chromium at 4x CPU throttling): the page in a phone-sized frame, written on with
 // touch input; the time from each lift of the finger to the text the page posts for it, and the
@@ -22,7 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { CharacterRecogniser } from '../src/handwriting_page/ink/CharacterRecogniser';
 import { decodeTemplates } from '../src/handwriting_page/ink/templates';
 import { p95, printBudgets, runBench, throttleCpu, type BenchRow } from './bench/harness';
-import { seeded, write, writtenInk } from './handwriting-inks';
+import { runTogether, seeded, write, writtenInk } from './handwriting-inks';
 import {
   fixtureCharacters,
   fullSize,
@@ -190,6 +191,12 @@ async function main(): Promise<number> {
   const quizKanji = fixtureCharacters().filter((c) => /\p{Script=Han}/u.test(c));
   const otherQuiz = accuracy(recogniser, quizKanji, 2, 3, makeMeAHanziStrokes);
   const otherAll = accuracy(recogniser, joyo, 1, 4, makeMeAHanziStrokes);
+  // A hurried hand: one stroke in ten run on into the next.
+  const hurried = seeded(6);
+  const joined = accuracy(recogniser, joyo, 1, 5, (ch) => {
+    const strokes = kanjivgStrokes(ch);
+    return strokes && runTogether(strokes, 0.1, hurried);
+  });
   console.log(
     `templates: ${recogniser.size} characters; recogniser chunk ${(chunkSize() / 1024).toFixed(1)} KiB gzipped`,
   );
@@ -205,6 +212,10 @@ async function main(): Promise<number> {
       `another data set's strokes (Make Me a Hanzi, Chinese forms; not a goal): sample words' kanji ` +
         `${otherQuiz.top1.toFixed(1)} % / ${otherQuiz.top5.toFixed(1)} % (${otherQuiz.n}), ` +
         `common-use kanji ${otherAll.top1.toFixed(1)} % / ${otherAll.top5.toFixed(1)} % (${otherAll.n})`,
+    );
+    console.log(
+      `common-use kanji with one stroke in ten run on into the next (not a goal): ` +
+        `${joined.top1.toFixed(1)} % / ${joined.top5.toFixed(1)} % (${joined.n})`,
     );
   };
   if (process.argv.includes('--accuracy-only')) {

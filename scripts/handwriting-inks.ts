@@ -38,6 +38,18 @@ export function cleanInk(ch: string, box: InkOptions): Point[][] | null {
   );
 }
 
+/**
+ * Strokes as a hurried hand writes them: each stroke, with the chance `rate`, run on into the
+ * next without lifting the pen (two strokes become one).
+ */
+export function runTogether(strokes: Point[][], rate: number, random: () => number): Point[][] {
+  const out: Point[][] = [];
+  for (const s of strokes)
+    if (out.length > 0 && random() < rate) out[out.length - 1] = [...out[out.length - 1]!, ...s];
+    else out.push(s);
+  return out;
+}
+
 /** The character as a learner might write it, or null when KanjiVG lacks it. */
 export function writtenInk(ch: string, box: InkOptions, random: () => number): Point[][] | null {
   const strokes = kanjivgStrokes(ch);

@@ -22,6 +22,8 @@ const COUNT_WEIGHT = 0.2;
 /** A character's ink made comparable: each stroke as POINTS points (x then y) in a unit box. */
 interface Shape {
   strokes: Float32Array[];
+  /** Each stroke run together with the next (as a hand that does not lift between them writes them). */
+  joined: Float32Array[];
   features: Float32Array;
 }
 
@@ -30,8 +32,10 @@ interface Shape {
  * unit box (keeping their proportions) and every stroke resampled to a few evenly spaced points.
  * A grid of direction features (where the ink runs which way, regardless of stroke order or
  * count) picks a shortlist; the shortlist is ranked by how well each ink stroke finds a like
- * stroke in the template and each template stroke one in the ink, with the difference in stroke
- * count as a small extra cost. It knows only the ink: no answer, no context.
+ * stroke in the template and each template stroke one in the ink (in any order, the difference in
+ * stroke count a small extra cost), or, for ink of fewer strokes, by the strokes matched in
+ * writing order where one ink stroke may be two template strokes run together, whichever is
+ * nearer. It knows only the ink: no answer, no context.
  */
 export class CharacterRecogniser {
   private readonly chars: string[];
@@ -41,7 +45,7 @@ export class CharacterRecogniser {
 
   constructor(templates: readonly Template[]) {
     this.chars = templates.map((t) => t.char);
-    this.shapes = templates.map((t) => shapeOf(t.strokes));
+    this.shapes = templates.map((t) => shapeOf(t.strokes, true));
     this.features = new Float32Array(templates.length * FEATURES);
     this.shapes.forEach((s, i) => this.features.set(s.features, i * FEATURES));
   }
@@ -60,12 +64,13 @@ export class CharacterRecogniser {
       const template = this.shapes[index]!;
       const n = shape.strokes.length;
       const m = template.strokes.length;
+      const unordered =
+        strokeChamfer(shape.strokes, template.strokes) + (COUNT_WEIGHT * Math.abs(n - m)) / Math.max(n, m);
+      // Each ink stroke stands for at most two template strokes.
+      const ordered = n < m && m <= 2 * n ? strokeAlignment(shape.strokes, template) : Infinity;
       return {
         char: this.chars[index]!,
-        distance:
-          SHAPE_WEIGHT * strokeChamfer(shape.strokes, template.strokes) +
-          FEATURE_WEIGHT * distance +
-          (COUNT_WEIGHT * Math.abs(n - m)) / Math.max(n, m),
+        distance: SHAPE_WEIGHT * Math.min(unordered, ordered) + FEATURE_WEIGHT * distance,
       };
     });
     ranked.sort((a, b) => a.distance - b.distance);
@@ -100,16 +105,26 @@ function strokeDistance(a: Float32Array, b: Float32Array): number {
   return d / POINTS;
 }
 
-/** Each stroke's distance to its likest stroke on the other side, averaged over both sides. */
+/** Distances of every ink stroke to every template stroke, row by row (reused between templates). */
+let pairs = new Float32Array(1024);
+/** The ordered alignment's table (reused between templates). */
+let table = new Float32Array(1024);
+
+/**
+ * Each stroke's distance to its likest stroke on the other side, averaged over both sides; fills
+ * `pairs` with every ink stroke's distance to every template stroke.
+ */
 function strokeChamfer(a: Float32Array[], b: Float32Array[]): number {
   const n = a.length;
   const m = b.length;
+  if (pairs.length < n * m) pairs = new Float32Array(n * m * 2);
   const bestB = new Float32Array(m).fill(Infinity);
   let sum = 0;
   for (let i = 0; i < n; i++) {
     let bestA = Infinity;
     for (let j = 0; j < m; j++) {
       const d = strokeDistance(a[i]!, b[j]!);
+      pairs[i * m + j] = d;
       if (d < bestA) bestA = d;
       if (d < bestB[j]!) bestB[j] = d;
     }
@@ -119,8 +134,45 @@ function strokeChamfer(a: Float32Array[], b: Float32Array[]): number {
   return sum / (n + m);
 }
 
+/** The cost of a template stroke the ink lacks, or of an ink stroke the template lacks. */
+const SKIP_COST = 0.3;
+/** The extra cost of one ink stroke written for two template strokes run together. */
+const JOIN_COST = 0.08;
+
+/**
+ * The ink's strokes matched in writing order to the template's, where one ink stroke may stand
+ * for two template strokes written without lifting the pen (so 口 in two strokes still finds 口's
+ * three): the cheapest such alignment, per template stroke.
+ */
+function strokeAlignment(a: Float32Array[], t: Shape): number {
+  const n = a.length;
+  const m = t.strokes.length;
+  const w = m + 1;
+  if (table.length < (n + 1) * w) table = new Float32Array((n + 1) * w * 2);
+  const cost = table;
+  for (let j = 0; j <= m; j++) cost[j] = j * SKIP_COST;
+  for (let i = 1; i <= n; i++) {
+    const row = i * w;
+    const up = row - w;
+    cost[row] = i * SKIP_COST;
+    for (let j = 1; j <= m; j++) {
+      // Matched one to one (the distance chamfer already took), …
+      let best = cost[up + j - 1]! + pairs[(i - 1) * m + j - 1]!;
+      // … two template strokes run together, …
+      if (j >= 2) {
+        const run = cost[up + j - 2]! + JOIN_COST;
+        if (run < best) best = Math.min(best, run + strokeDistance(a[i - 1]!, t.joined[j - 2]!));
+      }
+      // … or a stroke on either side left out.
+      best = Math.min(best, cost[row + j - 1]! + SKIP_COST, cost[up + j]! + SKIP_COST);
+      cost[row + j] = best;
+    }
+  }
+  return cost[n * w + m]! / m;
+}
+
 /** The ink scaled into a unit box centred on 0.5, each stroke resampled, and its direction features. */
-function shapeOf(strokes: readonly (readonly InkPoint[])[]): Shape {
+function shapeOf(strokes: readonly (readonly InkPoint[])[], withJoined = false): Shape {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -136,7 +188,11 @@ function shapeOf(strokes: readonly (readonly InkPoint[])[]): Shape {
   const cx = (minX + maxX) / 2;
   const cy = (minY + maxY) / 2;
   const unit = strokes.map((s) => s.map((p) => ({ x: (p.x - cx) / size + 0.5, y: (p.y - cy) / size + 0.5 })));
-  return { strokes: unit.map((s) => resample(s, POINTS)), features: directionFeatures(unit) };
+  return {
+    strokes: unit.map((s) => resample(s, POINTS)),
+    joined: withJoined ? unit.slice(1).map((s, j) => resample([...unit[j]!, ...s], POINTS)) : [],
+    features: directionFeatures(unit),
+  };
 }
 
 /** `count` points evenly spaced along the stroke, as x, y pairs. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { seeded, writtenInk } from '../../../scripts/handwriting-inks';
+import { runTogether, seeded, write, writtenInk } from '../../../scripts/handwriting-inks';
+import { kanjivgStrokes } from '../../../scripts/kanjivg';
 import { isWrittenSmall, settleTwins, splitIntoCells } from './cells';
 import { CharacterRecogniser } from './CharacterRecogniser';
 import { InkReader } from './InkReader';
@@ -59,6 +60,16 @@ describe('CharacterRecogniser', () => {
     const big = line('語', { size: 300 }).map((s) => s.map((p) => ({ x: p.x + 500, y: p.y + 200 })));
     expect(recogniser.recognise(big)[0]?.char).toBe('語');
     expect(recogniser.recognise(line('語', { size: 40 }))[0]?.char).toBe('語');
+  });
+
+  it.each([...'口国語書'])('reads %s with strokes run together (fewer strokes than it has)', (ch) => {
+    const random = seeded(9);
+    const strokes = runTogether(kanjivgStrokes(ch)!, 0.3, random);
+    expect(strokes.length).toBeLessThan(kanjivgStrokes(ch)!.length);
+    const ink = write(strokes, { left: 0, top: 0, size: 120 }, random).map((s) =>
+      s.map(([x, y]) => ({ x, y })),
+    );
+    expect(recogniser.recognise(ink)[0]?.char).toBe(ch);
   });
 
   it('takes a single tap (a dot) as ink', () => {
