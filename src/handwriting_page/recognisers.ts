@@ -79,7 +79,7 @@ async function deviceRecogniser(padHeight: () => number): Promise<Recogniser | n
   try {
     const { createDeviceReader } = await import('./ink/deviceReader');
     // A character is taken to be at least an eighth of the pad tall.
-    const reader = createDeviceReader(() => padHeight() / 8);
+    const reader = await createDeviceReader(() => padHeight() / 8);
     return {
       name: 'device',
       async recognise(strokes) {

@@ -43,11 +43,28 @@ export class CharacterRecogniser {
   /** The templates' direction features, one after the other. */
   private readonly features: Float32Array;
 
-  constructor(templates: readonly Template[]) {
+  constructor(templates: readonly Template[], shapes = templates.map((t) => shapeOf(t.strokes, true))) {
     this.chars = templates.map((t) => t.char);
-    this.shapes = templates.map((t) => shapeOf(t.strokes, true));
+    this.shapes = shapes;
     this.features = new Float32Array(templates.length * FEATURES);
     this.shapes.forEach((s, i) => this.features.set(s.features, i * FEATURES));
+  }
+
+  /**
+   * The same, prepared `slice` templates at a time with `pause()` between slices, so a page that
+   * shares its thread with the app (a same-origin frame) never holds it for long.
+   */
+  static async inSlices(
+    templates: readonly Template[],
+    pause: () => Promise<void>,
+    slice = 150,
+  ): Promise<CharacterRecogniser> {
+    const shapes: Shape[] = [];
+    for (let i = 0; i < templates.length; i += slice) {
+      for (const t of templates.slice(i, i + slice)) shapes.push(shapeOf(t.strokes, true));
+      await pause();
+    }
+    return new CharacterRecogniser(templates, shapes);
   }
 
   get size(): number {

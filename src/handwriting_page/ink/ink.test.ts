@@ -72,6 +72,14 @@ describe('CharacterRecogniser', () => {
     expect(recogniser.recognise(ink)[0]?.char).toBe(ch);
   });
 
+  it('prepared in slices, with a pause after each, it reads as the one prepared at once', async () => {
+    const pause = vi.fn(async () => {});
+    const sliced = await CharacterRecogniser.inSlices(templates, pause, 500);
+    expect(pause).toHaveBeenCalledTimes(Math.ceil(templates.length / 500));
+    const ink = line('読');
+    expect(sliced.recognise(ink)).toEqual(recogniser.recognise(ink));
+  });
+
   it('takes a single tap (a dot) as ink', () => {
     expect(recogniser.recognise([[{ x: 5, y: 5 }]])).toHaveLength(5);
   });
