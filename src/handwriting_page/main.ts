@@ -59,6 +59,8 @@ function setText(text: string): void {
 }
 
 let recogniser: Recogniser | null = null;
+/** Until the recogniser is known the pad takes ink all the same; it is read once the recogniser is ready. */
+let state: 'loading' | 'ready' | 'none' = 'loading';
 
 /** Clears the ink and the result (called by the app). */
 function cleanInk(): void {
@@ -80,7 +82,7 @@ function listen(): void {
   canvas.addEventListener('pointerdown', (e) => {
     canvas.setPointerCapture(e.pointerId);
     post(POINTER, 'down');
-    if (!recogniser) return;
+    if (state === 'none') return;
     current = [point(e)];
     drawTail(current);
   });
@@ -91,7 +93,7 @@ function listen(): void {
   });
   const end = (how: 'up' | 'cancel') => (e: PointerEvent) => {
     post(POINTER, how);
-    if (!current || !recogniser) return;
+    if (!current) return;
     const stroke = current;
     current = null;
     if (how !== 'up') {
@@ -102,16 +104,22 @@ function listen(): void {
     stroke.push(point(e));
     drawTail(stroke);
     strokes.push(stroke);
-    const asked = ++generation;
-    void recogniser
-      .recognise(strokes)
-      .then((text) => {
-        if (asked === generation) setText(text);
-      })
-      .catch(() => {});
+    read();
   };
   canvas.addEventListener('pointerup', end('up'));
   canvas.addEventListener('pointercancel', end('cancel'));
+}
+
+/** Reads the ink written so far; a reading that a newer stroke or a clear overtook is dropped. */
+function read(): void {
+  if (!recogniser || strokes.length === 0) return;
+  const asked = ++generation;
+  void recogniser
+    .recognise(strokes)
+    .then((text) => {
+      if (asked === generation) setText(text);
+    })
+    .catch(() => {});
 }
 
 async function start(): Promise<void> {
@@ -119,11 +127,17 @@ async function start(): Promise<void> {
   recogniser = await pickRecogniser(() => window.innerHeight);
   if (!recogniser) {
     // Nothing here can read handwriting: the pad says so and takes no ink.
+    state = 'none';
+    strokes = [];
+    current = null;
+    redraw();
     notice.hidden = false;
     post(LOAD_SUCCESS, 'none');
     return;
   }
+  state = 'ready';
   post(LOAD_SUCCESS, recogniser.name);
+  read();
 }
 
 window.addEventListener('resize', fit);
