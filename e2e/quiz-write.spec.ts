@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { writeOnPad } from './support/handwriting';
 import { seedStorage } from './support/storage';
-import { swipeUp } from './support/touch';
+import { swipe } from './support/touch';
 import { touch } from './quiz-support';
 
 const SESSION = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
 
-/** Opens the feed on handwriting quiz 3004; with `texts`, the pad's fake recogniser answers strokes with them. */
-async function openPad(page: Page, texts?: string[]) {
+/** Opens the feed on a handwriting quiz (3004, 水); with `texts`, the pad's fake recogniser answers strokes with them. */
+async function openPad(page: Page, texts?: string[], feedId = 3004) {
   if (texts) {
     await page.addInitScript((t) => {
       const w = window as unknown as { __lxFakes?: Record<string, unknown> };
@@ -15,8 +16,8 @@ async function openPad(page: Page, texts?: string[]) {
     }, texts);
   }
   await seedStorage(page, SESSION);
-  await page.goto('/universal/homeFeeds?feedId=3004');
-  await expect(page.locator('[data-feed-id="3004"]')).toBeVisible();
+  await page.goto(`/universal/homeFeeds?feedId=${feedId}`);
+  await expect(page.locator(`[data-feed-id="${feedId}"]`)).toBeVisible();
 }
 
 const pad = (page: Page) => page.getByTestId('write-card');
@@ -88,11 +89,63 @@ test.describe('handwriting feed item', () => {
     expect(await wordLearns(server)).toHaveLength(1);
   });
 
-  test('without a recogniser the pad says so and a swipe over it turns the feed', async ({ page }) => {
+  test.describe('with the on-device recogniser (no fake)', () => {
+    for (const { feedId, word, wordId } of [
+      { feedId: 3004, word: '水', wordId: 1033 },
+      { feedId: 3008, word: 'お茶', wordId: 1040 },
+    ]) {
+      test(`${word} written on the pad is read from the ink and passes once`, async ({ page, server }) => {
+        await openPad(page, undefined, feedId);
+        await expect(pad(page)).toHaveAttribute('data-recogniser', 'device');
+        // The word may be read before its last stroke, and the feed may move on while the writing ends.
+        await writeOnPad(page, pad(page), word);
+        await expect.poll(() => wordLearns(server)).toEqual([{ feedId, source: 1, wordId, type: 4 }]);
+        await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1', { timeout: 3000 });
+        expect(await wordLearns(server)).toHaveLength(1);
+      });
+    }
+
+    test('a wrong character is shown and does not pass; 清空 clears it', async ({ page, server }) => {
+      await openPad(page);
+      await writeOnPad(page, pad(page), '火');
+      await expect(page.getByTestId('write-result')).toHaveText('识别结果：火');
+      await expect(page.getByTestId('write-badge')).not.toHaveAttribute('data-shown', 'true');
+      await page.getByTestId('write-clear').tap();
+      await expect(page.getByTestId('write-result')).toHaveCount(0);
+      expect(await inked(page)).toBe(false);
+      expect(await wordLearns(server)).toEqual([]);
+    });
+  });
+
+  test('when no recogniser can start the pad says so in place of the hint, offers no 清空 and holds the feed', async ({
+    page,
+  }) => {
+    // The page's own recogniser cannot be loaded (and the browser has none).
+    await page.route('**/assets/deviceReader-*.js', (route) => route.abort());
     await openPad(page);
     await expect(pad(page)).toHaveAttribute('data-recogniser', 'none');
     await expect(frame(page).getByText('当前设备不支持手写识别')).toBeVisible();
-    await swipeUp(page);
+    await expect(page.getByTestId('write-hint')).toHaveCount(0);
+    await expect(page.getByTestId('write-clear')).toBeHidden();
+
+    // Strokes on the pad, up the feed and sideways, leave the feed where it is and draw no ink.
+    const b = (await pad(page).boundingBox())!;
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    await touch(page, [
+      { x, y: y + 120 },
+      { x, y: y + 40 },
+      { x, y: y - 40 },
+      { x, y: y - 120 },
+    ]);
+    await touch(page, [
+      { x: x - 100, y: y - 30 },
+      { x: x - 30, y },
+      { x: x + 40, y: y + 30 },
+      { x: x + 100, y: y + 50 },
+    ]);
+    expect(await inked(page)).toBe(false);
+    // A swipe beside the pad turns the feed by one page: the strokes above turned none.
+    await swipe(page, { x: 8, from: 720, to: 190 });
     await expect(page.getByTestId('feed-pager')).toHaveAttribute('data-page', '1');
   });
 });

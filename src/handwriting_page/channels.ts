@@ -14,7 +14,8 @@ export interface PageMessage {
 }
 
 /** The recogniser the page runs on, named in its load message. */
-export type RecogniserName = 'browser' | 'cloud' | 'fake' | 'none';
+export type RecogniserName = 'browser' | 'cloud' | 'device' | 'fake' | 'none';
+export const RECOGNISER_NAMES: readonly RecogniserName[] = ['browser', 'cloud', 'device', 'fake', 'none'];
 
 /**
  * A page message as the app accepts it: from the pad's own frame and the app's own origin, on a

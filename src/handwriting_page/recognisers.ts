@@ -7,6 +7,8 @@ export type Stroke = { x: number; y: number; t: number }[];
 export interface Recogniser {
   readonly name: RecogniserName;
   recognise(strokes: readonly Stroke[]): Promise<string>;
+  /** The ink was cleared. */
+  clear?(): void;
 }
 
 interface HandwritingDrawing {
@@ -69,7 +71,31 @@ function fakeRecogniser(): Recogniser | null {
   };
 }
 
-/** The first recogniser this page can run on: a test's fake, the browser's, else none. */
-export async function pickRecogniser(): Promise<Recogniser | null> {
-  return fakeRecogniser() ?? (await browserRecogniser());
+/**
+ * The recogniser that ships with this page: KanjiVG stroke templates of the kana and kanji,
+ * loaded on first use. Null when its code or data cannot be loaded.
+ */
+async function deviceRecogniser(padHeight: () => number): Promise<Recogniser | null> {
+  try {
+    const { createDeviceReader } = await import('./ink/deviceReader');
+    // A character is taken to be at least an eighth of the pad tall.
+    const reader = await createDeviceReader(() => padHeight() / 8);
+    return {
+      name: 'device',
+      async recognise(strokes) {
+        return reader.read(strokes);
+      },
+      clear: () => reader.clear(),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The first recogniser this page can run on: a test's fake, the browser's, else the page's own;
+ * null when none can start.
+ */
+export async function pickRecogniser(padHeight: () => number): Promise<Recogniser | null> {
+  return fakeRecogniser() ?? (await browserRecogniser()) ?? (await deviceRecogniser(padHeight));
 }

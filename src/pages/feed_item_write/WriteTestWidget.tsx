@@ -57,18 +57,28 @@ function WriteQuiz({ item, word }: { item: FeedItemWriteWidgetController; word: 
         />
         <Badge quiz={quiz} />
       </div>
-      <div style={{ padding: `${u(20)} ${u(20)}`, flex: 'none' }}>
-        <AppButton
-          text="清空"
-          onTap={() => quiz.clearPad()}
-          backgroundColor={0xff1ecaa1}
-          textColor={TCS.black000Tran0_6}
-          data-testid="write-clear"
-        />
-      </div>
+      <ClearButton quiz={quiz} />
     </div>
   );
 }
+
+/** "清空", offered only while the pad can take ink (its place is kept, so the card does not move). */
+const ClearButton = observer(function ClearButton({ quiz }: { quiz: WriteWordController }) {
+  const unavailable = quiz.myScriptWidgetController.unavailable;
+  return (
+    <div
+      style={{ padding: `${u(20)} ${u(20)}`, flex: 'none', visibility: unavailable ? 'hidden' : undefined }}
+    >
+      <AppButton
+        text="清空"
+        onTap={() => quiz.clearPad()}
+        backgroundColor={0xff1ecaa1}
+        textColor={TCS.black000Tran0_6}
+        data-testid="write-clear"
+      />
+    </div>
+  );
+});
 
 /** The handwriting page's body: quiz blue, 70 units down, the mascot, the meaning, the writing card. */
 export function WriteTestWidget({ controller }: { controller: FeedItemWriteWidgetController }) {

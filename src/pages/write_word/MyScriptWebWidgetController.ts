@@ -4,6 +4,7 @@ import {
   acceptPageMessage,
   LOAD_SUCCESS,
   POINTER,
+  RECOGNISER_NAMES,
   TEXT_CHANGED,
   type RecogniserName,
 } from '../../handwriting_page/channels';
@@ -47,8 +48,8 @@ export class MyScriptWebWidgetController extends Controller {
     switch (message.channel) {
       case LOAD_SUCCESS:
         this.isLoaded = true;
-        this.recogniser =
-          (['browser', 'cloud', 'fake', 'none'] as const).find((n) => n === message.text) ?? null;
+        this.recogniser = RECOGNISER_NAMES.find((n) => n === message.text) ?? null;
+        this.scriptBridge.setUnavailable(this.recogniser === 'none');
         break;
       case TEXT_CHANGED:
         this.scriptBridge.setText(message.text);

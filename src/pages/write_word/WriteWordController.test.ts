@@ -10,6 +10,7 @@ import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { setLogSink } from '../../utils/LoggerPlus';
+import { MyScriptWebWidgetController } from './MyScriptWebWidgetController';
 import { WriteWordController } from './WriteWordController';
 
 let learns: WordLearn[];
@@ -116,5 +117,29 @@ describe('acceptPageMessage', () => {
     ['not an object', { ...ok, data: '水' }, null],
   ])('%s', (_, event, expected) => {
     expect(acceptPageMessage(event, frame, origin)).toEqual(expected);
+  });
+});
+
+describe('MyScriptWebWidgetController: the load message', () => {
+  it.each([
+    ['device', 'device', false],
+    ['browser', 'browser', false],
+    ['none', 'none', true],
+    ['something else', null, false],
+  ])('%s: recogniser %s, pad unavailable %s', (text, recogniser, unavailable) => {
+    const { c } = quiz('水');
+    const frameWindow = {};
+    const pad = new MyScriptWebWidgetController(c.myScriptWidgetController);
+    pad.attach({ contentWindow: frameWindow } as unknown as HTMLIFrameElement);
+    pad.onMessage({
+      source: frameWindow,
+      origin: window.location.origin,
+      data: { channel: 'myScriptWebWidgetLoadSuccess', text },
+    });
+    expect([pad.isLoaded, pad.recogniser, c.myScriptWidgetController.unavailable]).toEqual([
+      true,
+      recogniser,
+      unavailable,
+    ]);
   });
 });

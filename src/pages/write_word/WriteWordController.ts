@@ -15,14 +15,25 @@ export const WRITE_LEAVE_AFTER_SUCCESS_MS = 600;
 /** The bridge from the pad's page to the quiz: the last text and the ways to clear the pad. */
 export class MyScriptWidgetController {
   text = '';
+  /** The pad's page can read no handwriting here (it said so when it loaded). */
+  unavailable = false;
   private cleanCallbacks: (() => void)[] = [];
 
   constructor(readonly onTextChanged: (text: string) => void) {
-    makeObservable(this, { text: observable, setText: action });
+    makeObservable(this, {
+      text: observable,
+      unavailable: observable,
+      setText: action,
+      setUnavailable: action,
+    });
   }
 
   setText(text: string): void {
     this.text = text;
+  }
+
+  setUnavailable(unavailable: boolean): void {
+    this.unavailable = unavailable;
   }
 
   addCleanCallback(callback: () => void): () => void {

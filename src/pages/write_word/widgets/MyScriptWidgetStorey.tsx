@@ -76,12 +76,11 @@ export const MyScriptWidgetStorey = observer(function MyScriptWidgetStorey({
           className="lx-write-frame"
           title="手写"
           src={assetUrl(AppAssets.myScriptWidgetHTML)}
-          // A page that cannot read handwriting takes no touches: a swipe over it turns the feed.
-          style={controller.recogniser === 'none' ? { pointerEvents: 'none' } : undefined}
           data-testid="write-frame"
         />
         <ResultLine quiz={quiz} />
-        {hint !== 'gone' && (
+        {/* A page that can read no handwriting says so where the hint would be. */}
+        {hint !== 'gone' && !quiz.myScriptWidgetController.unavailable && (
           <div
             className={hint === 'fading' ? 'lx-write-hint lx-fading' : 'lx-write-hint'}
             onAnimationEnd={() => hint === 'fading' && setHint('gone')}
