@@ -1,7 +1,10 @@
 import axios from 'axios';
+import { LoggerPlus } from '../utils/LoggerPlus';
 import { LXError } from './LXError';
 
 export const NETWORK_FAILURE_TEXT = '网络请求失败';
+
+const log = LoggerPlus.byName('StringErrorHandler');
 
 /** Turns any failure of a server call into the text the user sees. Never throws. */
 export class StringErrorHandler {
@@ -14,13 +17,15 @@ export class StringErrorHandler {
 
   /**
    * A client failure gives its own message (for an envelope failure, the server's text); a
-   * transport failure "网络请求失败" with its detail; anything else "网络请求失败", or "" when
-   * `othersError` is false.
+   * transport failure "网络请求失败" (the library's own English detail goes to the log only);
+   * anything else "网络请求失败", or "" when `othersError` is false.
    */
   error(error: unknown, { othersError = true }: { othersError?: boolean } = {}): string {
     if (error instanceof LXError) return error.message;
     if (axios.isAxiosError(error)) {
-      return error.message ? `${NETWORK_FAILURE_TEXT}, ${error.message}` : NETWORK_FAILURE_TEXT;
+      // Only the library's text: the failure itself carries the request, headers and all.
+      if (error.message) log.log(`${NETWORK_FAILURE_TEXT}: ${error.message}`);
+      return NETWORK_FAILURE_TEXT;
     }
     return othersError ? NETWORK_FAILURE_TEXT : '';
   }
