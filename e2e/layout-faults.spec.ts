@@ -45,3 +45,74 @@ test.describe('titles and their figures', () => {
     expect(rowBox.x + rowBox.width - (rank.x + rank.width)).toBeLessThan(40);
   });
 });
+
+test.describe('the word-book choice', () => {
+  test('every chip shows its whole name beside its corner mark, never under it', async ({ page }) => {
+    await homeTab(page, 1);
+    await page.getByTestId('header-chosen').click();
+    const chips = page.getByTestId('choice-target-page').getByTestId('target-chip');
+    await expect(chips.first()).toBeVisible();
+    const overlaps = await chips.evaluateAll((els) =>
+      els.flatMap((chip) => {
+        const name = chip.querySelector('span:not([data-testid])')!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const t = range.getBoundingClientRect();
+        const m = chip.querySelector('[data-testid="target-chip-mark"] img')!.getBoundingClientRect();
+        const c = chip.getBoundingClientRect();
+        const apart = t.right <= m.left + 0.5 || t.top >= m.bottom - 0.5;
+        return apart && t.left >= c.left && t.right <= c.right ? [] : [chip.textContent];
+      }),
+    );
+    expect(overlaps).toEqual([]);
+  });
+});
+
+test.describe('pictures that say what their place means', () => {
+  test('the pictures drawn on the video or its dark discs are light', async ({ page }) => {
+    await page.goto('/?kit=pictures');
+    for (const name of ['icRage', 'icMoreShow', 'icCutGesture', 'icShare', 'icFavorite']) {
+      const src = await page.getByTestId(`picture-${name}`).locator('img').getAttribute('src');
+      const lightness = await page.evaluate(async (url) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 });
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0, 64, 64);
+        const data = g.getImageData(0, 0, 64, 64).data;
+        let sum = 0;
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i + 3] > 128) {
+            sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+            n++;
+          }
+        return n === 0 ? 0 : sum / n / 255;
+      }, src!);
+      expect.soft(lightness, name).toBeGreaterThan(0.8);
+    }
+  });
+
+  test('the level-up badge is narrower than its card', async ({ page }) => {
+    await page.goto('/?kit=pictures');
+    const badge = page.getByTestId('picture-icLevelBg').locator('img');
+    const size = await badge.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return img.naturalWidth / img.naturalHeight;
+    });
+    // Drawn 107 units high on a card of 300 less its insets of 15 on either side.
+    expect(size * 107).toBeLessThan(270);
+  });
+
+  test('the rankings header shows "LEARNING RANKING" whole', async ({ page }) => {
+    await homeTab(page, 2);
+    await page.getByTestId('study-rank-row').click();
+    const title = page.locator('img[src$="ic_learning_ranking_en.svg"]');
+    await expect(title).toBeVisible();
+    const box = (await title.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  });
+});

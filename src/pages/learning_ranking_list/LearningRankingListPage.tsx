@@ -261,7 +261,8 @@ export const LearningRankingListPage = observer(function LearningRankingListPage
             </div>
             {picture(AppAssets.icLearningRankingCn, { width: u(170), marginTop: u(6) })}
             {picture(AppAssets.icLearningRankingEn, {
-              width: '100vw',
+              // Scaled by 1.5 from the screen's left edge: as wide as the screen less 15 units.
+              width: `calc((100vw - ${u(15)}) / 1.5)`,
               marginLeft: u(-15),
               transform: `translateY(${u(-15)}) scale(1.5)`,
               transformOrigin: 'left top',
