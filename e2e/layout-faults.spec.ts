@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
+import { LEARNER } from './support/accounts';
 import { homeTab, scrollTopAround } from './support/screens';
-import { layoutProblems, scrollAllToEnd, tabBarTop, textBox } from './support/layout';
+import { seedStorage } from './support/storage';
+import { layoutProblems, scrollAllToEnd, tabBarTop, textBox, touchTarget } from './support/layout';
 import { swipe } from './support/touch';
 
 test.describe('the study tab', () => {
@@ -114,5 +116,59 @@ test.describe('pictures that say what their place means', () => {
     const width = page.viewportSize()!.width;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
+  });
+});
+
+const expectFingerSized = (target: { width: number; height: number }, name = '') =>
+  expect
+    .soft(Math.min(target.width, target.height), `${name} ${JSON.stringify(target)}`)
+    .toBeGreaterThanOrEqual(40);
+
+test.describe('touch targets of at least 40 x 40', () => {
+  test('the word sheet\'s "标记" and "斩词"', async ({ page }) => {
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/?kit=word-details');
+    await page.getByTestId('open-list-1201').click();
+    const favorite = page.getByTestId('favorite-toggle');
+    await expect(favorite).toHaveText('标记');
+    await page.getByTestId('word-details-close').click({ trial: true });
+    expectFingerSized(await touchTarget(favorite), '标记');
+    expectFingerSized(
+      await touchTarget(page.getByTestId('cut-toggle').locator(':scope > *').first()),
+      '斩词',
+    );
+  });
+
+  test('the settings switches; a tap anywhere on a switch row toggles it', async ({ page }) => {
+    await homeTab(page, 3);
+    await page.getByText('设置', { exact: true }).click();
+    const row = page.getByTestId('settings-switch-romaji');
+    const toggle = row.getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expectFingerSized(await touchTarget(toggle));
+    await row.getByText('首页显示罗马音').click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test("the calendar's month arrows", async ({ page }) => {
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/?kit=study');
+    await page.getByTestId('open-calendar').click();
+    for (const arrow of ['calendar-left', 'calendar-right']) {
+      await expect(page.getByTestId(arrow)).toBeVisible();
+      expectFingerSized(await touchTarget(page.getByTestId(arrow)), arrow);
+    }
+  });
+
+  test("the feed rail's buttons at 320 x 568", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await homeTab(page, 0);
+    const rail = page.getByTestId('social-buttons').first();
+    await expect(rail).toBeVisible();
+    for (const id of ['social-rate', 'social-like', 'social-favorite', 'social-learn', 'social-more']) {
+      expectFingerSized(await touchTarget(rail.getByTestId(id)), id);
+    }
   });
 });

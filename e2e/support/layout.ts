@@ -142,3 +142,26 @@ export function textBox(element: Locator): Promise<{ x: number; y: number; width
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
 }
+
+/**
+ * The size of the area around a control's centre where a tap lands on it: as far left, right, up
+ * and down from the centre as the taps keep hitting it (within the viewport).
+ */
+export function touchTarget(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const hits = (x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 60 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
