@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { LEARNER } from './support/accounts';
+import { GUEST, LEARNER } from './support/accounts';
 import { homeTab, scrollTopAround } from './support/screens';
 import { seedStorage } from './support/storage';
-import { layoutProblems, scrollAllToEnd, tabBarTop, textBox, touchTarget } from './support/layout';
+import { layoutProblems, lineCount, scrollAllToEnd, tabBarTop, textBox, touchTarget } from './support/layout';
 import { swipe } from './support/touch';
 
 test.describe('the study tab', () => {
@@ -45,6 +45,63 @@ test.describe('titles and their figures', () => {
     const rowBox = (await row.boundingBox())!;
     expect(rank.x - (title.x + title.width)).toBeGreaterThan(40);
     expect(rowBox.x + rowBox.width - (rank.x + rank.width)).toBeLessThan(40);
+  });
+});
+
+test.describe('the sign-in agreement tick', () => {
+  test('stands still in front of "已阅读并同意" on the chooser and on the phone page', async ({ page }) => {
+    await homeTab(page, 3, GUEST);
+    await page.getByTestId('profile-head').click();
+    const check = async () => {
+      const top = page.locator('.lx-page').last();
+      const tick = top.getByTestId('login-agreement-tick');
+      const text = await textBox(top.getByText('已阅读并同意'));
+      const box = (await tick.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(text.x + 1);
+      expect(text.x - (box.x + box.width)).toBeLessThan(20);
+      expect(box.y + box.height / 2).toBeGreaterThan(text.y - 4);
+      expect(box.y + box.height / 2).toBeLessThan(text.y + text.height + 4);
+      expect(await tick.evaluate((el) => el.getAnimations().length)).toBe(0);
+    };
+    await check();
+    await page.getByTestId('login-way-phone').click();
+    await page.getByTestId('agreement-agree').click();
+    await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+    await check();
+  });
+});
+
+test.describe('one-line labels at 320 x 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('"邮箱登录" under the sign-in ways', async ({ page }) => {
+    await homeTab(page, 3, GUEST);
+    await page.getByTestId('profile-head').click();
+    await page.getByTestId('login-way-more').click();
+    await expect(page.getByTestId('login-way-email')).toHaveText('邮箱登录');
+    expect(await lineCount(page.getByTestId('login-way-email'))).toBe(1);
+  });
+
+  test('"😄我学会了" in the share sheet', async ({ page }) => {
+    await homeTab(page, 0);
+    await page
+      .locator('[data-index="0"]')
+      .locator('[data-testid="social-share"], [data-testid="social-share-wx"]')
+      .tap();
+    const label = page.getByTestId('share-sheet').getByText('😄我学会了');
+    await expect(label).toBeVisible();
+    expect(await lineCount(label)).toBe(1);
+  });
+
+  test("the choose quiz's one-line tip stands in the middle of its bubble", async ({ page }) => {
+    await page.goto('/?kit=quiz-choose');
+    const tip = page.getByTestId('quiz-tip').first();
+    await expect(tip).toBeVisible();
+    const box = (await tip.boundingBox())!;
+    const text = await textBox(tip);
+    const above = text.y - box.y;
+    const below = box.y + box.height - (text.y + text.height);
+    expect(Math.abs(above - below)).toBeLessThan(4);
   });
 });
 

@@ -106,7 +106,29 @@ export function layoutProblems(root: Locator, options: LayoutOptions = {}): Prom
             for (; e; e = e.parentElement) if (getComputedStyle(e).position === 'sticky') return true;
             return false;
           };
-          if (hit && hit !== el && !el.contains(hit) && !hit.contains(el) && !sticky(hit))
+          // Content that its scrolling box carries under a bar or footer drawn over that box.
+          const underBar = (hit: Element) => {
+            for (let e = el.parentElement; e; e = e.parentElement) {
+              const st = getComputedStyle(e);
+              if (/(auto|scroll)/.test(st.overflowY) && e.scrollHeight > e.clientHeight + slack)
+                return !e.contains(hit);
+            }
+            return false;
+          };
+          // A copy drawn over its original (a tile lifted over its slot).
+          const copy = (hit: Element) =>
+            hit.textContent === el.textContent &&
+            hit.closest('[data-testid]')?.getAttribute('data-testid') ===
+              el.closest('[data-testid]')?.getAttribute('data-testid');
+          if (
+            hit &&
+            hit !== el &&
+            !el.contains(hit) &&
+            !hit.contains(el) &&
+            !sticky(hit) &&
+            !underBar(hit) &&
+            !copy(hit)
+          )
             problems.push(`covered: ${name(el)} ${fmt(r)} by ${name(hit)}`);
         }
       }
@@ -163,5 +185,14 @@ export function touchTarget(control: Locator): Promise<{ width: number; height: 
       return n;
     };
     return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+/** How many lines an element's text takes. */
+export function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
   });
 }
