@@ -144,6 +144,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('login-way-phone').click();
       await page.getByTestId('agreement-agree').click();
       await expect(page.getByTestId('login-with-phone-page')).toBeVisible();
+      await expect(page.getByTestId('agreement-dialog')).toHaveCount(0);
     },
   },
   {

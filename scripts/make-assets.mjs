@@ -664,7 +664,6 @@ function regions() {
   return list;
 }
 
-
 // SVGA is a closed animation format we cannot author here: this is a marker file, and views
 // that play it show the still icon instead.
 const SVGA_PLACEHOLDER = 'SVGA placeholder: the volume animation is not bundled in this build.\n';

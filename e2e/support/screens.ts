@@ -18,7 +18,7 @@ export async function homeTab(page: Page, tab: number, session: Record<string, s
 /** The scroll position of the page's scrolling box that holds `inside`. */
 export function scrollTopAround(page: Page, inside: string): Promise<number> {
   return page.getByTestId(inside).evaluate((el) => {
-    for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    for (let e: Element | null = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (/(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight) return e.scrollTop;
     }

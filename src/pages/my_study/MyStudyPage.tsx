@@ -189,7 +189,13 @@ const RankRow = observer(function RankRow({ state }: { state: MyStudyPageState }
     <InkWell
       onTap={() => void LearningRankingListPageRoutes.toLearningRankingListPage()}
       // A button shrinks to its content unless told to fill the row: the rank then ran into the title.
-      style={{ display: 'flex', alignItems: 'center', gap: u(8), width: '100%', padding: `${u(20)} 0 ${u(12)}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(8),
+        width: '100%',
+        padding: `${u(20)} 0 ${u(12)}`,
+      }}
       data-testid="study-rank-row"
     >
       <div style={{ flex: 1 }}>{TU.text('学习打卡', { fs: 18, fw: 700 })}</div>
