@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { GUEST, LEARNER } from './support/accounts';
 import { homeTab, scrollTopAround } from './support/screens';
+import { untilAnimationsEnd } from './support/page';
 import { seedStorage } from './support/storage';
 import { layoutProblems, lineCount, scrollAllToEnd, tabBarTop, textBox, touchTarget } from './support/layout';
 import { swipe } from './support/touch';
@@ -54,14 +55,24 @@ test.describe('the sign-in agreement tick', () => {
     await page.getByTestId('profile-head').click();
     const check = async () => {
       const top = page.locator('.lx-page').last();
-      const tick = top.getByTestId('login-agreement-tick');
-      const text = await textBox(top.getByText('已阅读并同意'));
-      const box = (await tick.boundingBox())!;
-      expect(box.x + box.width).toBeLessThanOrEqual(text.x + 1);
-      expect(text.x - (box.x + box.width)).toBeLessThan(20);
-      expect(box.y + box.height / 2).toBeGreaterThan(text.y - 4);
-      expect(box.y + box.height / 2).toBeLessThan(text.y + text.height + 4);
-      expect(await tick.evaluate((el) => el.getAnimations().length)).toBe(0);
+      // The page slides in: wait until it stands, then measure both in one go.
+      await untilAnimationsEnd(top);
+      const { tick, text, animations } = await top.evaluate((el) => {
+        const tickEl = el.querySelector('[data-testid="login-agreement-tick"]')!;
+        const words = [...el.querySelectorAll('span')].find((s) => s.textContent?.trim() === '已阅读并同意')!;
+        const range = document.createRange();
+        range.selectNodeContents(words);
+        return {
+          tick: tickEl.getBoundingClientRect().toJSON() as DOMRect,
+          text: range.getBoundingClientRect().toJSON() as DOMRect,
+          animations: tickEl.getAnimations().length,
+        };
+      });
+      expect(tick.right).toBeLessThanOrEqual(text.left + 1);
+      expect(text.left - tick.right).toBeLessThan(20);
+      expect(tick.top + tick.height / 2).toBeGreaterThan(text.top - 4);
+      expect(tick.top + tick.height / 2).toBeLessThan(text.bottom + 4);
+      expect(animations).toBe(0);
     };
     await check();
     await page.getByTestId('login-way-phone').click();
