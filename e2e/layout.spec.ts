@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { GUEST, LEARNER } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { layoutProblems, scrollAllToEnd, tabBarTop } from './support/layout';
+import { untilAnimationsEnd } from './support/page';
 import { homeTab } from './support/screens';
 import { seedStorage } from './support/storage';
 
@@ -212,6 +213,8 @@ test.describe('layout of the main screens', () => {
         const opened = await screen.open(page);
         const root = opened ?? (screen.tab ? page.locator('.lx-home-page').nth(screen.tab) : topPage(page));
         await page.evaluate(() => document.fonts.ready);
+        // A page that slides or fades in is measured where it comes to rest.
+        if ((await page.locator('.lx-page').count()) > 0) await untilAnimationsEnd(topPage(page));
         if (screen.tab) await scrollAllToEnd(root);
         const problems = await layoutProblems(root, {
           barTop: screen.tab ? await tabBarTop(page) : undefined,
