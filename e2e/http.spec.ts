@@ -42,11 +42,11 @@ test.describe('the HTTP road against the local server', () => {
   });
 
   const failures: [string, Failure | 'refused', string, string | null][] = [
-    ['HTTP 500', { kind: 'status500' }, '失败 网络请求失败, Request failed with status code 500', null],
+    ['HTTP 500', { kind: 'status500' }, '失败 网络请求失败', null],
     ['a reply without body', { kind: 'emptyBody' }, '失败 网络请求失败', null],
     ['an HTML page in place of JSON', { kind: 'notJson' }, '失败 网络请求失败', null],
     ['envelope code 403', { kind: 'code403' }, '失败 登录已过期，请重新登录', '登录已过期，请重新登录'],
-    ['a refused connection', 'refused', '失败 网络请求失败, Network Error', null],
+    ['a refused connection', 'refused', '失败 网络请求失败', null],
   ];
   for (const [name, failure, result, toast] of failures) {
     test(`${name} reads as "${result}"`, async ({ page, server }) => {
@@ -102,7 +102,7 @@ test.describe('the HTTP road against the local server', () => {
     await openHttpKit(page);
     await page.getByTestId('sign-in').click();
     await page.getByTestId('call').click();
-    await expect(page.getByTestId('http-result')).toHaveText('失败 网络请求失败, Network Error');
+    await expect(page.getByTestId('http-result')).toHaveText('失败 网络请求失败');
     const landed = await server.requests({ path: '/kit/landing' });
     for (const r of landed) {
       expect(r.headers['lx-token']).toBeUndefined();

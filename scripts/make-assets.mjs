@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Makes the app's packaged assets under public/assets/: icons from lucide-static (ISC) tinted
+// Makes the app's packaged assets under public/assets/ (the handwriting page is a build entry of
+// its own, in assets/html/): icons from lucide-static (ISC) tinted
 // for their place, small drawings of our own, PNG pictures rendered from those drawings with
 // the system Chromium, and the answer chimes with ffmpeg. Run: node scripts/make-assets.mjs
 import { execFileSync } from 'node:child_process';
@@ -158,17 +159,49 @@ const DRAWINGS = {
     `<rect x="82" y="8" width="26" height="26" rx="5" fill="${GOLD}"/><text x="95" y="28" text-anchor="middle" font-size="18" font-weight="700" fill="#fff" ${FONT}>あ</text>`,
   ),
   'ic_ip_image_write.svg': mascot(`<path d="M84 36 L104 10 L112 16 L92 42 L82 44Z" fill="${GOLD}"/>`),
+  // The level-up card's badge: a rosette as tall as the card's badge row, narrower than the card.
   'ic_level_bg.svg': svg(
-    160,
-    48,
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#1ECAA1"/><stop offset="1" stop-color="#73DABD"/></linearGradient></defs><rect width="160" height="48" rx="24" fill="url(#g)"/>`,
+    150,
+    107,
+    `<defs><linearGradient id="g" x1="0" x2="0" y1="0" y2="1"><stop offset="0" stop-color="#73DABD"/><stop offset="1" stop-color="#1ECAA1"/></linearGradient></defs>` +
+      `<path d="M52 70 L38 104 L54 96 L62 107 L72 76Z M98 70 L112 104 L96 96 L88 107 L78 76Z" fill="#16A888"/>` +
+      `<circle cx="75" cy="46" r="42" fill="url(#g)"/><circle cx="75" cy="46" r="34" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="3"/>`,
+  ),
+  // The spell sheet's picture: kana tiles over the slots they go into.
+  'ic_drag.svg': svg(
+    180,
+    120,
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<rect x="${22 + i * 48}" y="${i === 1 ? 8 : 18}" width="40" height="40" rx="8" fill="${GREEN}"/>` +
+          `<text x="${42 + i * 48}" y="${i === 1 ? 37 : 47}" text-anchor="middle" font-size="24" font-weight="700" fill="#fff" ${FONT}>${'たべる'[i]}</text>` +
+          `<rect x="${22 + i * 48}" y="76" width="40" height="40" rx="8" fill="none" stroke="#C4C4C4" stroke-width="2" stroke-dasharray="5 4"/>`,
+      )
+      .join(''),
+  ),
+  // The word-book chips' corner marks, in the corner above the diagonal, clear of the name.
+  'ic_target_lock_true.svg': svg(
+    22,
+    22,
+    `<path d="M0 0H22V22Z" fill="#FFFFFF" fill-opacity="0.9"/><path d="M11.5 6.5l3 3l5-5.5" stroke="${GREEN}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'ic_target_lock_false.svg': svg(
+    22,
+    22,
+    `<path d="M0 0H22V22Z" fill="#EEEEEE"/><path d="M16 3.5v7M12.5 7h7" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`,
   ),
   'ic_top_1.svg': medal('#F5B800', 1),
   'ic_top_2.svg': medal('#A8B4C0', 2),
   'ic_top_3.svg': medal('#D08A4E', 3),
   'ic_app_name_jp.svg': title(140, 48, '乐词潮', 34, GREEN),
   'ic_learning_ranking_cn.svg': title(170, 40, '学习排行榜', 30, WHITE),
-  'ic_learning_ranking_en.svg': title(170, 20, 'LEARNING RANKING', 14, WHITE, 700),
+  // Fitted to its box: the CJK font's Latin letters ran past the right edge.
+  'ic_learning_ranking_en.svg': svg(
+    170,
+    20,
+    `<text x="85" y="15" text-anchor="middle" textLength="166" lengthAdjust="spacingAndGlyphs" font-size="14" font-weight="700" fill="${WHITE}" ${FONT}>LEARNING RANKING</text>`,
+  ),
   'ic_wx.svg': chat(CHAT),
   'ic_wx_black.svg': chat('#000000'),
   'ic_wx_circle.svg': chat(CHAT, CHAT),
@@ -200,11 +233,12 @@ const ICONS = {
   'ic_close.svg': ['x'],
   'ic_close_c_a.svg': ['circle-x', GREY],
   'ic_correct.svg': ['badge-check', GREEN],
-  'ic_cut_gesture.svg': ['scissors'],
+  // Drawn over the video, beside the hand: light.
+  'ic_cut_gesture.svg': ['scissors', WHITE],
   'ic_diligent_time.svg': ['timer', GREEN],
   'ic_direction_dow.svg': ['arrow-down'],
-  'ic_drag.svg': ['grip-vertical', GREY],
-  'ic_drag_button.svg': ['move', WHITE],
+  // The word sheet's spell button: letters, not a move handle.
+  'ic_drag_button.svg': ['a-large-small', WHITE],
   'ic_error.svg': ['circle-alert', RED],
   'ic_false_mark.svg': ['x', RED],
   'ic_favored_tag.svg': ['star', YELLOW, YELLOW],
@@ -218,6 +252,7 @@ const ICONS = {
   'ic_know.svg': ['lightbulb'],
   'ic_learning_button_sel.svg': ['book-open', GREEN],
   'ic_learning.svg': ['book-open', WHITE],
+  'ic_like.svg': ['heart', 'none', '#F44336'],
   'ic_lightning.svg': ['zap', YELLOW],
   'ic_like_tag.svg': ['heart', RED, RED],
   'ic_like_video_tips.svg': ['heart', WHITE],
@@ -225,13 +260,15 @@ const ICONS = {
   'ic_login_more.svg': ['ellipsis'],
   'ic_microphone.svg': ['mic'],
   'ic_minus_mark.svg': ['minus', GREY],
-  'ic_more_show.svg': ['chevron-down', GREY],
+  // The feed rail's "more" button, on the video: light.
+  'ic_more_show.svg': ['chevron-down', WHITE],
   'icon_video_source.svg': ['video'],
   'ic_phone.svg': ['phone'],
   'ic_play_feedback.svg': ['message-square-warning'],
   'ic_progress.svg': ['activity', GREEN],
   'ic_progress_blue.svg': ['activity', '#3B82F6'],
-  'ic_rage.svg': ['angry'],
+  // The feed's playback-rate button: a speed dial, light on its dark disc.
+  'ic_rage.svg': ['gauge', WHITE],
   'ic_read.svg': ['volume-2'],
   'ic_read_button.svg': ['mic', WHITE],
   'ic_read_word.svg': ['book-open-check'],
@@ -241,11 +278,9 @@ const ICONS = {
   'ic_settings.svg': ['settings'],
   'ic_share.svg': ['share-2', WHITE],
   'ic_spell_complete.svg': ['spell-check', GREEN],
-  'ic_spells.svg': ['shuffle'],
+  'ic_spells.svg': ['a-large-small'],
   'ic_spell.svg': ['type'],
   'ic_submit_complete.svg': ['circle-check', GREEN],
-  'ic_target_lock_false.svg': ['lock', GREY],
-  'ic_target_lock_true.svg': ['lock-open', GREEN],
   'ic_today_clock.svg': ['calendar-clock'],
   'ic_total_clock.svg': ['clock'],
   'ic_translate.svg': ['languages'],
@@ -629,24 +664,6 @@ function regions() {
   return list;
 }
 
-const HANDWRITING_PAGE = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>手写识别</title>
-    <style>
-      html, body { margin: 0; height: 100%; }
-      body { display: flex; align-items: center; justify-content: center; color: #666;
-        font: 16px 'PingFang SC', 'Noto Sans CJK SC', sans-serif; text-align: center; padding: 0 24px; }
-    </style>
-  </head>
-  <body>
-    <p>当前版本暂不支持手写识别</p>
-  </body>
-</html>
-`;
-
 // SVGA is a closed animation format we cannot author here: this is a marker file, and views
 // that play it show the still icon instead.
 const SVGA_PLACEHOLDER = 'SVGA placeholder: the volume animation is not bundled in this build.\n';
@@ -677,7 +694,6 @@ async function main() {
       .map((r) => JSON.stringify(r))
       .join(',\n')}\n]\n`,
   );
-  write('html/my_script_widget_jp.html', HANDWRITING_PAGE);
   write('img/ic_volume_open.svga', SVGA_PLACEHOLDER);
   const launch = statSync(join(out, 'img/ic_app_launch_bg_jap.png')).size;
   console.log(`assets written to ${out} (launch picture ${Math.round(launch / 1024)} KiB)`);

@@ -63,9 +63,9 @@ const cases: [string, FakeReply, Outcome][] = [
   ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, { fails: JsonSyntaxError, text: '网络请求失败' }],
   ['a code of the wrong JSON kind', envelope({ code: '200' }), { fails: JsonTypeError, text: '网络请求失败' }],
   ['HTTP 500 fails in the transport', { status: 500, body: '{"code":200}', statusText: 'Internal Server Error' },
-    { fails: AxiosError, text: '网络请求失败, Request failed with status code 500' }],
-  ['a time-out', { fail: 'timeout' }, { fails: AxiosError, text: '网络请求失败, timeout of 30000ms exceeded' }],
-  ['a refused connection', { fail: 'refused' }, { fails: AxiosError, text: '网络请求失败, Network Error' }],
+    { fails: AxiosError, text: '网络请求失败' }],
+  ['a time-out', { fail: 'timeout' }, { fails: AxiosError, text: '网络请求失败' }],
+  ['a refused connection', { fail: 'refused' }, { fails: AxiosError, text: '网络请求失败' }],
 ];
 
 describe('reading the reply envelope', () => {

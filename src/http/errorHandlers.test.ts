@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { ET } from '../utils/ET';
+import { setLogSink } from '../utils/LoggerPlus';
 import { JsonSyntaxError } from '../utils/Json';
 import { LoadMoreState } from '../utils/refresh_state/LoadMoreState';
 import { LoadMoreStateWithController } from '../utils/refresh_state/LoadMoreStateWithController';
@@ -29,12 +30,23 @@ describe('the display text of a failure', () => {
       '[-1]网络请求失败 ERROR',
     ],
     ['a transport failure without message', new AxiosError(''), true, '网络请求失败'],
-    ['a refused connection', new AxiosError('Connection refused'), true, '网络请求失败, Connection refused'],
+    ['a refused connection', new AxiosError('Connection refused'), true, '网络请求失败'],
     ['a decoding error', new JsonSyntaxError('Unexpected token'), true, '网络请求失败'],
     ['a decoding error, others silenced', new JsonSyntaxError('Unexpected token'), false, ''],
     ['a thrown text', 'boom', true, '网络请求失败'],
   ])('%s', (_name, error, othersError, expected) => {
     expect(new StringErrorHandler().error(error, { othersError })).toBe(expected);
+  });
+
+  it("logs a transport failure's own message, which it keeps off the screen", () => {
+    const lines: string[] = [];
+    const restore = setLogSink({ line: (t) => lines.push(t), developer: () => {} });
+    try {
+      expect(new StringErrorHandler().error(new AxiosError('Network Error'))).toBe('网络请求失败');
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([expect.stringMatching(/网络请求失败: Network Error$/)]);
   });
 
   it('shares one instance per handler', () => {
@@ -77,11 +89,7 @@ describe('the list-state error handler', () => {
   ])('stores the display text in %s', (_name, state) => {
     state.setLoading();
     new RefreshStateErrorHandler().errorWithGet(new AxiosError('Network Error'), state);
-    expect([state.isLoading, state.isError, state.message]).toEqual([
-      false,
-      true,
-      '网络请求失败, Network Error',
-    ]);
+    expect([state.isLoading, state.isError, state.message]).toEqual([false, true, '网络请求失败']);
     if (state instanceof LoadMoreStateWithController) expect(state.hasMore).toBe(false);
   });
 

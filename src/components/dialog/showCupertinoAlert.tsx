@@ -26,7 +26,7 @@ function CupertinoAlert({ title, message, actionText, destructive = false }: Cup
         </button>
         <button
           type="button"
-          className={destructive ? 'destructive' : undefined}
+          className={destructive ? 'lx-cupertino-alert-destructive' : undefined}
           onClick={() => closeOwnRoute(route, true)}
           data-testid="alert-action"
         >

@@ -40,6 +40,8 @@ export function ShareItem({
           display: 'flex',
           alignItems: 'center',
           whiteSpace: 'nowrap',
+          // As wide as its one line: a label wider than its tile ("😄我学会了") never wraps.
+          width: 'max-content',
         }}
       >
         {TU.text(label, { fs: 12, color: TCS.black000Tran0_6, fontFamily: 'AvertaDemoPE' })}

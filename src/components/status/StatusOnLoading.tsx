@@ -7,11 +7,11 @@ const TICKS = 12;
 export function StatusOnLoading() {
   return (
     <div className="lx-status-center" data-testid="status-on-loading">
-      <div className="lx-ticks" role="progressbar" style={{ width: u(20), height: u(20) }}>
+      <div className="lx-status-ticks" role="progressbar" style={{ width: u(20), height: u(20) }}>
         {Array.from({ length: TICKS }, (_, i) => (
           <span
             key={i}
-            className="lx-tick"
+            className="lx-status-tick"
             style={{
               transform: `rotate(${(i * 360) / TICKS}deg)`,
               animationDelay: `${(i - TICKS) / TICKS}s`,

@@ -20,7 +20,7 @@ export interface StatusPageProps<T> {
 
 /** Fades its child in once, when it is first shown. */
 function FadeIn({ children }: { children: ReactNode }) {
-  return <div className="lx-fade-in">{children}</div>;
+  return <div className="lx-status-fade-in">{children}</div>;
 }
 
 function padded(view: ReactNode): ReactNode {
@@ -58,7 +58,7 @@ function StatusPageView<T>({
   }
   // Keyed by the status kind, so each view fades in when it is first shown.
   return (
-    <div key={status.kind} className="lx-status-page lx-fade-in" data-status={status.kind}>
+    <div key={status.kind} className="lx-status-page lx-status-fade-in" data-status={status.kind}>
       {view}
     </div>
   );

@@ -110,6 +110,9 @@ const GroupList = observer(function GroupList({ c }: { c: ChoiceTargetController
   );
 });
 
+/** The chip's corner mark, in design units. */
+const MARK = 22;
+
 function TagLock({ book, onTap }: { book: WordTagWithSelected; onTap: () => void }) {
   const on = book.selected;
   return (
@@ -117,12 +120,14 @@ function TagLock({ book, onTap }: { book: WordTagWithSelected; onTap: () => void
       role="button"
       data-testid="target-chip"
       data-selected={on}
+      aria-pressed={on}
       onClick={onTap}
       style={{
         position: 'relative',
         height: u(32),
         boxSizing: 'border-box',
-        padding: `0 ${u(15)}`,
+        // The corner mark takes the top right 22 units: the name ends before it, never under it.
+        padding: `0 ${u(MARK + 4)} 0 ${u(15)}`,
         margin: `0 ${u(10)} ${u(10)} 0`,
         borderRadius: u(8),
         border: `${u(0.5)} solid ${on ? '#1ecaa1' : TCS.black000Tran0_08}`,
@@ -133,8 +138,8 @@ function TagLock({ book, onTap }: { book: WordTagWithSelected; onTap: () => void
       }}
     >
       {TU.bodyMedium(book.name, on ? AppColors.white : 0xffb2b2b2, { bold: true })}
-      <span style={{ position: 'absolute', top: 0, right: 0 }}>
-        <SvgPicture asset={on ? AppAssets.icTargetLockTrue : AppAssets.icTargetLockFalse} width={u(22)} />
+      <span style={{ position: 'absolute', top: 0, right: 0, lineHeight: 0 }} data-testid="target-chip-mark">
+        <SvgPicture asset={on ? AppAssets.icTargetLockTrue : AppAssets.icTargetLockFalse} width={u(MARK)} />
       </span>
     </div>
   );

@@ -8,6 +8,25 @@ import { LXApiHttpClient } from '../../http/LXApiHttpClient';
 import { Store } from '../../store/Store';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
+import { LoggerPlus } from '../../utils/LoggerPlus';
+
+const logger = LoggerPlus.byName('DomainChange');
+
+/**
+ * Moves the app to another API base: the session ends here (the old token never reaches the new
+ * server), the base is used and stored, and the client is made again.
+ */
+export async function switchApiBase(base: string): Promise<void> {
+  if (GIR.isR(UserStoreController)) UserStoreController.to.clearAuthCache();
+  HttpConfig.apiBaseUrl = base;
+  HttpConfig.storedBaseUrl = base;
+  LXApiHttpClient.resetInstance();
+  try {
+    await Store.instance.appStore.setApiBaseUrl(base);
+  } catch (e) {
+    logger.log('the chosen base could not be stored; it holds until the app restarts', { error: e });
+  }
+}
 
 /** The testers' server switch: the bases of this build, the one in use ticked. */
 export class DomainChangeController extends Controller {
@@ -48,13 +67,10 @@ export class DomainChangeController extends Controller {
     } catch {
       ok = false;
     }
-    UserStoreController.to.clearAuthCache();
-    HttpConfig.apiBaseUrl = base;
-    HttpConfig.storedBaseUrl = base;
-    void Store.instance.appStore.setApiBaseUrl(base);
-    LXApiHttpClient.resetInstance();
+    const stored = switchApiBase(base);
     dismiss();
     if (ok) ET.success('切换成功');
     nav.clearToFirst();
+    await stored;
   }
 }

@@ -33,7 +33,17 @@ export function QuizMascotRow({
       </div>
       <div style={{ width: u(5) }} />
       <BubbleBackground>
-        <div style={{ minWidth: u(170), minHeight: tall ? u(75) : undefined }} data-testid="quiz-tip">
+        <div
+          // A one-line tip stands in the middle of the tall bubble, not at its top.
+          style={{
+            minWidth: u(170),
+            minHeight: tall ? u(75) : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+          data-testid="quiz-tip"
+        >
           <BubbleTipsText text={title} learnCount={learnCount} />
         </div>
       </BubbleBackground>

@@ -17,7 +17,7 @@ import type { FeedItemWriteWidgetController } from './FeedItemWriteWidgetControl
 const Badge = observer(function Badge({ quiz }: { quiz: WriteWordController }) {
   return (
     <div
-      className={quiz.passed ? 'lx-write-badge lx-shown' : 'lx-write-badge'}
+      className={quiz.passed ? 'lx-write-badge lx-write-badge-shown' : 'lx-write-badge'}
       data-testid="write-badge"
       data-shown={quiz.passed || undefined}
     >

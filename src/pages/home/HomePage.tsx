@@ -84,21 +84,21 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomeCo
       <div className="lx-home-page" style={{ left: '0%' }}>
         <NewFeedsPage tabKey={pageKeys[0]} />
       </div>
-      <div className="lx-home-page" style={{ left: '100%' }}>
+      <div className="lx-home-page lx-home-page-above-bar" style={{ left: '100%' }}>
         {builtTabs.has(1) && (
           <Suspense fallback={null}>
             <MyWordsPage tabKey={pageKeys[1] as TabPageKey<MyWordsPageState>} />
           </Suspense>
         )}
       </div>
-      <div className="lx-home-page" style={{ left: '200%' }}>
+      <div className="lx-home-page lx-home-page-above-bar" style={{ left: '200%' }}>
         {builtTabs.has(2) && (
           <Suspense fallback={null}>
             <MyStudyPage tabKey={pageKeys[2] as TabPageKey<MyStudyPageState>} />
           </Suspense>
         )}
       </div>
-      <div className="lx-home-page" style={{ left: '300%' }}>
+      <div className="lx-home-page lx-home-page-above-bar" style={{ left: '300%' }}>
         {builtTabs.has(3) && (
           <Suspense fallback={null}>
             <MyProfile tabKey={pageKeys[3] as TabPageKey<MyProfileState>} />

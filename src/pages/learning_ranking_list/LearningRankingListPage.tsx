@@ -261,7 +261,8 @@ export const LearningRankingListPage = observer(function LearningRankingListPage
             </div>
             {picture(AppAssets.icLearningRankingCn, { width: u(170), marginTop: u(6) })}
             {picture(AppAssets.icLearningRankingEn, {
-              width: 'var(--lx-frame-w)',
+              // Scaled by 1.5 from the frame's left edge: as wide as the frame less 15 units.
+              width: `calc((var(--lx-frame-w) - ${u(15)}) / 1.5)`,
               marginLeft: u(-15),
               transform: `translateY(${u(-15)}) scale(1.5)`,
               transformOrigin: 'left top',

@@ -37,7 +37,7 @@ function WayButton({
 
 function Toggle({ state, children }: { state: ChoiceLoginWayState; children: ReactNode }) {
   return (
-    <span className="toggle" onClick={() => state.toggleAgreed()}>
+    <span className="lx-choice-login-toggle" onClick={() => state.toggleAgreed()}>
       {children}
     </span>
   );
@@ -78,7 +78,7 @@ export const ChoiceLoginWayPage = observer(function ChoiceLoginWayPage() {
             aria-checked={state.agreed}
             aria-label="同意协议"
             tabIndex={0}
-            className="lx-tick"
+            className="lx-login-tick"
             style={{ width: u(16), height: u(16) }}
             onClick={() => state.toggleAgreed()}
             data-testid="login-agreement-tick"
@@ -96,10 +96,10 @@ export const ChoiceLoginWayPage = observer(function ChoiceLoginWayPage() {
         <div style={{ height: u(50) }} />
         <FooterNotice />
         <div style={{ height: u(20) }} />
-        <div className={`lx-choice-login-more${state.moreRevealed ? ' revealed' : ''}`}>
+        <div className={`lx-choice-login-more${state.moreRevealed ? ' lx-choice-login-more-revealed' : ''}`}>
           <button
             type="button"
-            className="icon"
+            className="lx-choice-login-more-icon"
             aria-label="更多登录方式"
             onClick={() => state.moreLogin()}
             data-testid="login-way-more"
@@ -108,7 +108,7 @@ export const ChoiceLoginWayPage = observer(function ChoiceLoginWayPage() {
           </button>
           <button
             type="button"
-            className="text"
+            className="lx-choice-login-more-text"
             tabIndex={state.moreRevealed ? 0 : -1}
             onClick={() => void state.emailLogin()}
             data-testid="login-way-email"

@@ -241,7 +241,7 @@ export const MyProfile = observer(function MyProfile({ tabKey }: MyProfileProps)
       <ProfileBar actions={[<SignInWidget key="pill" />]} />
       <div className="lx-my-profile-bottom">
         {state.showBanner && (
-          <div className="lx-fade-in">
+          <div className="lx-my-profile-fade-in">
             <BannerNotice banners={state.banners} onTap={bannerTap} onClose={() => state.closeBanner()} />
           </div>
         )}

@@ -22,6 +22,7 @@ import { openCheckInCalendar } from './checkInEntry';
 import { MyStudyPageState } from './MyStudyPageState';
 import { DurationTotalWidget, MyWordsSummarySheet, MyWordsTotalListView } from './summaryPanels';
 import { WidgetsToImage } from '../../utils/WidgetsToImage';
+import './myStudy.css';
 
 export { MyStudyPageState };
 
@@ -187,7 +188,14 @@ const RankRow = observer(function RankRow({ state }: { state: MyStudyPageState }
   return (
     <InkWell
       onTap={() => void LearningRankingListPageRoutes.toLearningRankingListPage()}
-      style={{ display: 'flex', alignItems: 'center', padding: `${u(20)} 0 ${u(12)}` }}
+      // A button shrinks to its content unless told to fill the row: the rank then ran into the title.
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(8),
+        width: '100%',
+        padding: `${u(20)} 0 ${u(12)}`,
+      }}
       data-testid="study-rank-row"
     >
       <div style={{ flex: 1 }}>{TU.text('学习打卡', { fs: 18, fw: 700 })}</div>
@@ -252,7 +260,7 @@ const Totals = observer(function Totals({ state }: { state: MyStudyPageState }) 
           indicatorHeight={0}
         />
       </div>
-      <div style={{ height: u(200) }}>
+      <div style={{ height: u(200) }} data-testid="study-totals">
         <SingleTabBarView tabController={state.tabController}>
           {[
             <MyWordsTotalListView key="week" value={sheet?.learnValueForWeek} />,
@@ -285,6 +293,7 @@ export const MyStudyPage = observer(function MyStudyPage({ tabKey }: MyStudyPage
   );
   return (
     <div
+      className="lx-my-study"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
       data-testid="my-study-page"
     >

@@ -219,6 +219,8 @@ function DurationCardWidget({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
+        // The faint picture lies behind the texts, above the card's colour.
+        isolation: 'isolate',
       }}
     >
       <img
@@ -232,6 +234,7 @@ function DurationCardWidget({
           height: `calc(100% - ${u(10)})`,
           objectFit: 'cover',
           opacity: 0.3,
+          zIndex: -1,
         }}
       />
       <SvgPicture asset={icon} width={u(40)} />

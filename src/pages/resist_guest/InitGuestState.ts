@@ -3,6 +3,7 @@ import { AccountApi } from '../../api/AccountApi';
 import { showAgreementDialog } from '../../components/agreement/showAgreementDialog';
 import { GIR } from '../../core/Locator';
 import type { Account } from '../../data/Account';
+import { HttpConfig } from '../../http/HttpConfig';
 import { StringErrorHandler } from '../../http/StringErrorHandler';
 import { UserAgent } from '../../http/UserAgent';
 import { connectivity } from '../../platform/connectivity';
@@ -12,6 +13,7 @@ import { TrackEvent } from '../../services/TrackEvent';
 import { Store } from '../../store/Store';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
+import { switchApiBase } from '../domain_change/DomainChangeController';
 
 export const NO_NETWORK_TEXT = 'APP没有网络访问的权限，请检查网络设置';
 
@@ -142,5 +144,20 @@ export class InitGuestState {
   /** "重试": the error dialog stays, and the start runs again. */
   retry(): void {
     void this.go();
+  }
+
+  /** The server switch left the app on a base other than the build's own. */
+  get onOtherServer(): boolean {
+    return HttpConfig.apiBaseUrl !== HttpConfig.domain;
+  }
+
+  /**
+   * Back to the build's own server, then the guest request again: a switched-to server that
+   * cannot be reached must not lock the learner out of the app.
+   */
+  async returnToDefaultServer(): Promise<void> {
+    this.hideError();
+    await switchApiBase(HttpConfig.domain);
+    await this.go();
   }
 }

@@ -51,6 +51,15 @@ export const ResistGuest = observer(function ResistGuest({ children }: { childre
             <button type="button" onClick={() => state.retry()} data-testid="guest-retry">
               重试
             </button>
+            {state.onOtherServer && (
+              <button
+                type="button"
+                onClick={() => void state.returnToDefaultServer()}
+                data-testid="guest-default-server"
+              >
+                切换回默认服务器
+              </button>
+            )}
           </div>
         </div>
       )}

@@ -55,7 +55,14 @@ const SwitchRow = observer(function SwitchRow({
   sub: string;
 }) {
   return (
-    <div className="lx-settings-switch" data-testid={`settings-switch-${name}`}>
+    // The whole row toggles its switch; a tap on the switch itself is the switch's own.
+    <div
+      className="lx-settings-switch"
+      data-testid={`settings-switch-${name}`}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('[role="switch"]')) void c.setSwitch(name, !c[name]);
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         {TU.text(title, { fs: 16, fw: 700 })}
         <div style={{ marginTop: u(4) }}>{TU.text(sub, { fs: 13, color: 0xffaaaaaa })}</div>
@@ -63,6 +70,7 @@ const SwitchRow = observer(function SwitchRow({
       <ToggleSwitch
         isOn={c[name]}
         onChanged={(v) => void c.setSwitch(name, v)}
+        aria-label={title}
         onColor={0xff1ecaa1}
         offColor={0xffcdcdcd}
         knobColor={0xffffffff}

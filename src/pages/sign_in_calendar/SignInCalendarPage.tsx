@@ -15,6 +15,7 @@ import { LearningRankingListPageRoutes } from '../learning_ranking_list/Learning
 import { InviteRecordPageRoutes } from './page/invite_record/InviteRecordPageRoutes';
 import { InviteButton } from './InviteWidget';
 import { CALENDAR_WIDGET_UPDATE_ID, SignInCalendarController } from './SignInCalendarController';
+import './signInCalendar.css';
 
 const cardStyle = {
   background: '#fff',
@@ -29,13 +30,23 @@ const CalendarCard = observer(function CalendarCard({ c }: { c: SignInCalendarCo
   c.version(CALENDAR_WIDGET_UPDATE_ID);
   const title = (day: { year: number; month: number }) => (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="calendar-title">
-      <InkWell onTap={() => c.onLeftChevronTap()} aria-label="上个月" data-testid="calendar-left">
+      <InkWell
+        className="lx-sign-in-calendar-arrow"
+        onTap={() => c.onLeftChevronTap()}
+        aria-label="上个月"
+        data-testid="calendar-left"
+      >
         <SvgPicture asset={AppAssets.icCalendarLeftChevron} width={u(22)} />
       </InkWell>
       <div style={{ minWidth: u(124), display: 'flex', justifyContent: 'center' }}>
         {TU.text(`${day.year}年${day.month}月`, { fs: 17, fw: 700 })}
       </div>
-      <InkWell onTap={() => c.onRightChevronTap()} aria-label="下个月" data-testid="calendar-right">
+      <InkWell
+        className="lx-sign-in-calendar-arrow"
+        onTap={() => c.onRightChevronTap()}
+        aria-label="下个月"
+        data-testid="calendar-right"
+      >
         <SvgPicture asset={AppAssets.icCalendarRightChevron} width={u(22)} />
       </InkWell>
     </div>

@@ -145,9 +145,11 @@ const Preview = observer(function Preview({ c }: { c: UploadVideoController }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        // The dashed frame lies behind the texts.
+        isolation: 'isolate',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
         <SvgPicture asset={AppAssets.icDashedBorder} width="100%" height="100%" />
       </div>
       <SvgPicture asset={AppAssets.icAdd} width={u(30)} />

@@ -106,7 +106,12 @@ const WordRow = observer(function WordRow({ c, wc }: { c: WordDetailsJapControll
 
 const FavoriteToggle = observer(function FavoriteToggle({ wc }: { wc: WordController }) {
   return (
-    <div role="button" data-testid="favorite-toggle" onClick={() => void wc.wordsFavoredVal()}>
+    <div
+      role="button"
+      className="lx-wdj-action"
+      data-testid="favorite-toggle"
+      onClick={() => void wc.wordsFavoredVal()}
+    >
       {wc.isFavored ? (
         <NewBlockAddState label="移除" iconAsset={AppAssets.icFavoriteFull} iconColor={0xfff5e445} />
       ) : (
@@ -122,7 +127,7 @@ const CutToggle = observer(function CutToggle({ wc }: { wc: WordController }) {
   const cut = wc.words.blocked ?? false;
   const [burst, setBurst] = useState(!cut);
   return (
-    <div data-testid="cut-toggle">
+    <div className="lx-wdj-action-cut" data-testid="cut-toggle">
       <AnimatedReactButton
         showBurst={burst}
         onTap={() => {

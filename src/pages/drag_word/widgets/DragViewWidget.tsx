@@ -37,7 +37,9 @@ const SuccessPicture = observer(function SuccessPicture({ controller }: { contro
   return (
     <div className="lx-spell-success" aria-hidden={!controller.completed}>
       <div
-        className={controller.completed ? 'lx-spell-success-pic lx-shown' : 'lx-spell-success-pic'}
+        className={
+          controller.completed ? 'lx-spell-success-pic lx-spell-success-shown' : 'lx-spell-success-pic'
+        }
         data-testid="spell-success"
         data-shown={controller.completed || undefined}
       >

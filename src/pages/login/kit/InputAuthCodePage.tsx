@@ -59,7 +59,7 @@ export const InputAuthCodePage = observer(function InputAuthCodePage({
       <div className="lx-login-title">{email ? '请输入邮箱验证码' : '请输入短信验证码'}</div>
       <input
         ref={field}
-        className={`lx-login-field${code ? ' filled' : ''}`}
+        className={`lx-login-field${code ? ' lx-login-field-filled' : ''}`}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"

@@ -20,7 +20,7 @@ export function LoginAgreementLine({
         aria-checked={agreed}
         aria-label="同意协议"
         tabIndex={0}
-        className="lx-tick"
+        className="lx-login-tick"
         style={{ width: u(20), height: u(20) }}
         onClick={flip}
         data-testid="login-agreement-tick"
@@ -28,11 +28,11 @@ export function LoginAgreementLine({
         <SvgPicture asset={agreed ? AppAssets.icCheck : AppAssets.icUnchecked} width={u(18)} />
       </span>
       <p style={{ margin: 0 }}>
-        <span className="toggle" onClick={flip}>
+        <span className="lx-login-agreement-toggle" onClick={flip}>
           已阅读并同意
         </span>
         <UserAgreementLink color="#1ecaa1" />和<PrivacyPolicyLink color="#1ecaa1" />
-        <span className="toggle" onClick={flip}>
+        <span className="lx-login-agreement-toggle" onClick={flip}>
           以及运营商服务协议，运营商将对你的提供手机号进行验证
         </span>
       </p>

@@ -200,7 +200,7 @@ export const RegisterPage = observer(function RegisterPage({
             />
             <input
               ref={field}
-              className={`lx-login-field${nickname ? ' filled' : ''}`}
+              className={`lx-login-field${nickname ? ' lx-login-field-filled' : ''}`}
               style={{ color: '#000' }}
               maxLength={NICKNAME_MAX}
               placeholder="输入您的昵称"

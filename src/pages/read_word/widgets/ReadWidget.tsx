@@ -122,7 +122,7 @@ const Status = observer(function Status({ controller }: { controller: ReadWordCo
   if (!controller.hasPermission) {
     return (
       <div
-        className="lx-fade-in"
+        className="lx-read-fade-in"
         style={{ textAlign: 'center', marginBottom: u(10), whiteSpace: 'pre-line' }}
         data-testid="permission-hint"
       >

@@ -57,8 +57,8 @@ export function SoundButton({
     <div className="lx-sound-button" data-testid={testId} data-pressed={pressed || undefined}>
       {pressed && (
         <>
-          <div className="lx-wave" />
-          <div className="lx-wave lx-wave-2" />
+          <div className="lx-read-wave" />
+          <div className="lx-read-wave lx-read-wave-2" />
         </>
       )}
       <div
