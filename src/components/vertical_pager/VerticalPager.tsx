@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { overscrolled, settleTarget } from '../page_view/PageView';
 import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
 import { useMouseClicksThrough } from '../page_view/touchDragClicks';
+import { VelocityTracker } from '../page_view/VelocityTracker';
 import { CircularProgress } from '../progress/CircularProgress';
 import type { VerticalPagerController } from './VerticalPagerController';
 import './VerticalPager.css';
@@ -49,6 +50,7 @@ export const VerticalPager = observer(function VerticalPager({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef({ start: 0, height: 1, ignored: false });
+  const [tracker] = useState(() => new VelocityTracker());
   const kept = useRef(new Map<string, number>());
   const [refreshing, setRefreshing] = useState(false);
   const changed = useRef(onPageChanged);
@@ -71,7 +73,7 @@ export const VerticalPager = observer(function VerticalPager({
   useEffect(() => controller.addPageListener((p) => changed.current(p)), [controller]);
 
   const bind = useDrag(
-    ({ first, last: end, movement: [, my], velocity: [, vy], direction: [, dy], tap, cancel }) => {
+    ({ first, last: end, movement: [, my], timeStamp, tap, cancel }) => {
       if (tap) return;
       if (first) {
         const ignored = !canDrag() || itemCount === 0;
@@ -84,13 +86,16 @@ export const VerticalPager = observer(function VerticalPager({
           cancel();
           return;
         }
+        tracker.reset();
       }
       if (drag.current.ignored) return;
+      tracker.add(my, timeStamp);
       const { start, height } = drag.current;
       const raw = start - my / height;
       controller.dragTo(overscrolled(raw, last, BouncingPagePhysics));
       if (!end) return;
-      const velocityPx = -vy * dy * 1000;
+      // Read over the finger's last movement: a thumb that rests a frame before it lifts still flings.
+      const velocityPx = -tracker.velocity(timeStamp);
       if (raw < -PULL_TO_REFRESH && start <= 0 && onRefresh && !refreshing) {
         setRefreshing(true);
         void onRefresh().finally(() => setRefreshing(false));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppFullLifeCycle } from '../../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../../app/PageLifecycleObserver';
 import { FeedBottomShowContent } from '../../components/feed_item/FeedBottomShowContent';
@@ -16,6 +16,7 @@ import { Store } from '../../store/Store';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { HomeController } from '../home/HomeController';
 import { SharePageRoutes } from '../share_page/SharePageRoutes';
+import type { LearnerPauses } from './LearnerPauses';
 import { FeedSocialState } from './state/FeedSocialState';
 import { FeedSubtitleState } from './state/FeedSubtitleState';
 import { FeedWordState } from './state/FeedWordState';
@@ -56,6 +57,10 @@ export interface VideoItemCallbacks {
   onSplit?: () => void;
   onFavoriteListen?: (favored: boolean, feedId: bigint, wordId: bigint) => void;
   onLikeListen?: (liked: boolean, feedId: bigint) => void;
+  /** The list's record of the learner's pauses: a rebuilt item comes back paused. */
+  pauses?: LearnerPauses;
+  /** The item's key in `pauses` (the feed tag by default). */
+  pauseKey?: string;
 }
 
 /**
@@ -80,6 +85,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   /** Set by `destroy`: nothing may start any more. */
   released = false;
   private wordAudioGeneration = 0;
+  private stopPauseRecord: (() => void) | null = null;
   /** The seek drag along the bottom strip (its time text and target share are observable). */
   readonly seek: VideoSeekDrag = new VideoSeekDrag(this, {
     screenWidth: () => window.innerWidth,
@@ -151,6 +157,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       this.progressState = new VideoProgressState(player);
       this.subtitleState = new FeedSubtitleState(this.feed, this.progressState);
       this.playState = new VideoPlayState(player);
+      this.keepLearnerPause(this.playState);
       this.bufferPercentState = new VideoBufferPercentState(player);
     }
     const learnCount = this.feed.highlightWords[0]?.learnCount ?? 0;
@@ -159,7 +166,24 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     this.audioUtils = new AudioRecorderUtils();
   }
 
+  /** The learner's pause of this item outlives the controller: restored now, recorded as it changes. */
+  private keepLearnerPause(state: VideoPlayState): void {
+    const { pauses, pauseKey } = this.callbacks;
+    if (!pauses) return;
+    const key = pauseKey ?? String(this.feed.id ?? '');
+    if (pauses.has(key)) state.setPausedByUser(true);
+    this.stopPauseRecord?.();
+    this.stopPauseRecord = reaction(
+      () => state.pausedByUser,
+      (paused) => {
+        if (this.playState === state) pauses.set(key, paused);
+      },
+    );
+  }
+
   private disposeStates(): void {
+    this.stopPauseRecord?.();
+    this.stopPauseRecord = null;
     this.preparedState?.dispose();
     this.progressState?.dispose();
     this.playState?.dispose();

@@ -249,12 +249,20 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
   onSplit,
   onFavoriteListen,
   onLikeListen,
+  pauses,
 }: FeedItemVideoWidgetPageProps) {
+  const key = tag ?? feedTag(feed);
   const controller = useFeedItemController(
     FeedItemVideoWidgetController,
-    tag ?? feedTag(feed),
+    key,
     () =>
-      new FeedItemVideoWidgetController(feed, index, traceId, { onSplit, onFavoriteListen, onLikeListen }),
+      new FeedItemVideoWidgetController(feed, index, traceId, {
+        onSplit,
+        onFavoriteListen,
+        onLikeListen,
+        pauses,
+        pauseKey: key,
+      }),
   );
   // A page that goes while its item is on screen stops and releases it all the same.
   useEffect(() => () => controller.destroy(), [controller]);

@@ -11,6 +11,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
+import { LearnerPauses } from '../feed_item_video/LearnerPauses';
 import { takeFirstFeed } from './firstFeed';
 
 /** A first page older than this is reloaded when the feed tab comes back. */
@@ -37,6 +38,8 @@ export class NewFeedListState extends ChangeNotifier {
   recommendFeeds: RecommendFeeds = RecommendFeeds.empty;
   readonly pageController = new VerticalPagerController({ initialPage: 0 });
   readonly loadingState = new LoadingState();
+  /** The videos the learner paused, kept for the life of the list (its pages are built again). */
+  readonly pauses = new LearnerPauses();
   currentItemController: PageViewItemController | null = null;
   currentIndex = 0;
   refreshFuture: Promise<boolean> | null = null;
@@ -118,6 +121,7 @@ export class NewFeedListState extends ChangeNotifier {
   /** The list is replaced: a load-more still running for the old one must not reach the new one. */
   private replaceList(fresh: RecommendFeeds): void {
     this.recommendFeeds = fresh;
+    this.pauses.clear();
     if (this.loadMoreFuture) {
       this.loadMoreFuture = null;
       this.loadingState.loadMoreState.reset();

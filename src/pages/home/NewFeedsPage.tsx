@@ -37,6 +37,7 @@ function switchFeed(state: NewFeedsPageState, i: number) {
         index={i}
         safeAreaTop
         onFavoriteListen={state.onFavoriteListen}
+        pauses={state.listState.pauses}
         wordTopOffset={0}
       />
     );

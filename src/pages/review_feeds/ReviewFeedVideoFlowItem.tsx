@@ -9,6 +9,7 @@ import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetP
 import { preloadVideo } from '../home/preloadVideo';
 import { ReviewFeedItemController, reviewItemTag } from './ReviewFeedItemController';
 import { ReviewTaskListController } from './ReviewTaskListController';
+import type { LearnerPauses } from '../feed_item_video/LearnerPauses';
 
 const VERDICTS: [string, ReviewResult][] = [
   ['通过', ReviewResult.passed],
@@ -63,9 +64,12 @@ function itemDeps() {
 export const ReviewFeedVideoFlowItem = observer(function ReviewFeedVideoFlowItem({
   task,
   index,
+  pauses,
 }: {
   task: FeedReviewTask;
   index: number;
+  /** The list's record of the auditor's pauses. */
+  pauses?: LearnerPauses;
 }) {
   const c = useFeedItemController(
     ReviewFeedItemController,
@@ -76,7 +80,14 @@ export const ReviewFeedVideoFlowItem = observer(function ReviewFeedVideoFlowItem
   if (!feed) return <div className="lx-review-empty" data-testid="review-empty-page" data-index={index} />;
   return (
     <div className="lx-review-page" data-task-id={task.id?.toString()}>
-      <FeedItemVideoWidgetPage feed={feed} traceId={0n} index={index} safeAreaTop tag={reviewItemTag(feed)} />
+      <FeedItemVideoWidgetPage
+        feed={feed}
+        traceId={0n}
+        index={index}
+        safeAreaTop
+        tag={reviewItemTag(feed)}
+        pauses={pauses}
+      />
       <VerdictButtons c={c} />
     </div>
   );
