@@ -169,11 +169,24 @@ describe('VerticalPager', () => {
     expect((controller.pageValue ?? 0) > 0).toBe(moves);
   });
 
-  it('mounts only the pages in view, keyed by their feed', () => {
-    const { controller, view } = setUp(() => true);
-    expect(view.queryByTestId('item-0')).not.toBeNull();
-    expect(view.queryByTestId('item-1')).toBeNull();
-    act(() => controller.dragTo(0.5));
-    expect(view.queryByTestId('item-1')).not.toBeNull();
+  it('builds the page in front first, its neighbours once the pages rest, and a page jumped to at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, view } = setUp(() => true);
+      const built = () => [0, 1, 2, 3].filter((i) => view.queryByTestId(`item-${i}`) !== null);
+      expect(built()).toEqual([0]);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(built()).toEqual([0, 1]);
+      // A drag onto a built neighbour builds nothing.
+      act(() => controller.dragTo(0.6));
+      expect(built()).toEqual([0, 1]);
+      expect(view.getByTestId('pager').dataset.page).toBe('1');
+      act(() => controller.jumpToPage(3));
+      expect(built()).toContain(3);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(built()).toEqual([2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
 import { PageAnimation, springStep } from '../page_view/pageAnimation';
 import type { SpringDescription } from '../page_view/SpringSimulation';
@@ -9,8 +9,8 @@ type Listener = (value: number) => void;
  * Drives the vertical feed pager. `pageValue` is the fractional page at the top of the viewport,
  * followed frame by frame by the view through position listeners (not observable: it changes every
  * frame). The page change is reported as soon as the nearest page changes — half-way through a drag
- * or an animation — once per change. `window` (observable) is the range of pages that are at least
- * partly in view, which is what the view mounts.
+ * or an animation — once per change. `window` is the range of pages that are at least partly in
+ * view.
  */
 export class VerticalPagerController {
   /** The page last reported; the page on screen once the pages are at rest. */
@@ -28,15 +28,14 @@ export class VerticalPagerController {
   private readonly positionListeners = new Set<Listener>();
   private readonly pageListeners = new Set<Listener>();
   private readonly settleListeners = new Set<Listener>();
+  private readonly restListeners = new Set<Listener>();
 
   constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
     this.page = Math.max(0, Math.trunc(initialPage));
     this._pageValue = this.page;
     this.window = [this.page, this.page];
-    makeObservable<VerticalPagerController, 'setWindow' | 'setPage'>(this, {
+    makeObservable<VerticalPagerController, 'setPage'>(this, {
       page: observable,
-      window: observableRef,
-      setWindow: action,
       setPage: action,
     });
   }
@@ -112,6 +111,15 @@ export class VerticalPagerController {
   }
 
   /**
+   * Hears the pages come to rest on a page by any road: a settled animation or release, a jump
+   * (silent ones too), a removal. The view builds the neighbours of that page then.
+   */
+  addRestListener(fn: Listener): () => void {
+    this.restListeners.add(fn);
+    return () => this.restListeners.delete(fn);
+  }
+
+  /**
    * Pages were taken out of the list while shown (`removed`: their former indices). The position
    * keeps the page on screen: it moves back by the removed pages before it, without a page-change
    * notice; when the page on screen itself went, the next one takes its place.
@@ -184,6 +192,7 @@ export class VerticalPagerController {
     this.positionListeners.clear();
     this.pageListeners.clear();
     this.settleListeners.clear();
+    this.restListeners.clear();
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
@@ -199,6 +208,8 @@ export class VerticalPagerController {
 
   private runAtRest(): void {
     for (const fn of this.atRest.splice(0)) fn();
+    const at = this.clampPage(this._pageValue);
+    for (const fn of [...this.restListeners]) fn(at);
   }
 
   private clampPage(page: number): number {

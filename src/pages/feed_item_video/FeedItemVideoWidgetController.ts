@@ -61,6 +61,8 @@ export interface VideoItemCallbacks {
   pauses?: LearnerPauses;
   /** The item's key in `pauses` (the feed tag by default). */
   pauseKey?: string;
+  /** Whether the item's page is the one in front (a pager builds its neighbours ahead). */
+  inFront?: () => boolean;
 }
 
 /**
@@ -133,6 +135,8 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     super.onInit();
     this.initController();
     if (this.index !== 0) return;
+    // A first page built again as the neighbour of the page in front waits for its turn.
+    if (this.callbacks.inFront && !this.callbacks.inFront()) return;
     if (!inForeground()) return;
     this.playVideo(false);
   }
