@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { loadAreas, type AreaContext, type DevEnv, type RegisterArea } from './areas';
 import { controlRoutes } from './control';
 import { registerSamplePages } from './samplePages';
@@ -58,6 +59,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const hashed = new HashedAssets(distDir);
 
   const app = new Hono<DevEnv>();
+  // Replies and assets go out gzipped when the client accepts it, as from any real host. Media
+  // (video, audio, pictures) and range replies go as they are: they are compressed already and
+  // a player's byte ranges must count the file's own bytes.
+  app.use('*', compress({ encoding: 'gzip' }));
   app.use('*', requestLogger(log, isLogged));
   app.route('/__dev', controlRoutes({ state, log, failures }));
   app.use('/api/*', failureMiddleware(failures));
