@@ -15,7 +15,7 @@ import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
 import { useMouseClicksThrough } from '../page_view/touchDragClicks';
 import { VelocityTracker } from '../page_view/VelocityTracker';
 import { CircularProgress } from '../progress/CircularProgress';
-import type { VerticalPagerController } from './VerticalPagerController';
+import type { TrackAnimator, VerticalPagerController } from './VerticalPagerController';
 import './VerticalPager.css';
 
 /** A pull past the first page by this much of a page starts a reload. */
@@ -29,6 +29,22 @@ function whenIdle(fn: () => void): () => void {
   }
   const id = setTimeout(fn, 0);
   return () => clearTimeout(id);
+}
+
+const trackTransform = (position: number) => `translate3d(0, ${-position * 100}%, 0)`;
+
+/** The track's moves as Web Animations, where the browser runs them with a `linear()` easing. */
+function compositorAnimator(el: HTMLElement | null): TrackAnimator | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  if (typeof CSS === 'undefined' || !CSS.supports('animation-timing-function', 'linear(0, 0.5, 1)'))
+    return null;
+  return (from, to, durationMs, easing) => {
+    const animation = el.animate([{ transform: trackTransform(from) }, { transform: trackTransform(to) }], {
+      duration: durationMs,
+      easing,
+    });
+    return () => animation.cancel();
+  };
 }
 
 const PagerPageContext = createContext<() => boolean>(() => true);
@@ -101,7 +117,7 @@ export const VerticalPager = observer(function VerticalPager({
 
   useLayoutEffect(() => {
     const apply = (position: number) => {
-      if (track.current) track.current.style.transform = `translate3d(0, ${-position * 100}%, 0)`;
+      if (track.current) track.current.style.transform = trackTransform(position);
       const lo = Math.max(0, Math.floor(position));
       const hi = Math.max(0, Math.ceil(position));
       const pages = built.current;
@@ -109,7 +125,12 @@ export const VerticalPager = observer(function VerticalPager({
         setInView([lo, hi]);
     };
     apply(controller.pageValue ?? 0);
-    return controller.addPositionListener(apply);
+    const offPosition = controller.addPositionListener(apply);
+    const offAnimator = controller.setTrackAnimator(compositorAnimator(track.current));
+    return () => {
+      offAnimator();
+      offPosition();
+    };
   }, [controller]);
 
   useEffect(() => {

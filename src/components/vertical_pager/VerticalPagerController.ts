@@ -1,9 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
-import { PageAnimation, springStep } from '../page_view/pageAnimation';
+import { PageAnimation, sampleSpring, springStep } from '../page_view/pageAnimation';
 import type { SpringDescription } from '../page_view/SpringSimulation';
 
 type Listener = (value: number) => void;
+
+/**
+ * Moves the view's track from page `from` to page `to` over `durationMs` along `easing`, off the
+ * main thread (a Web Animation); returns the stop, which leaves the track to its own style.
+ */
+export type TrackAnimator = (from: number, to: number, durationMs: number, easing: string) => () => void;
 
 /**
  * Drives the vertical feed pager. `pageValue` is the fractional page at the top of the viewport,
@@ -29,6 +35,9 @@ export class VerticalPagerController {
   private readonly pageListeners = new Set<Listener>();
   private readonly settleListeners = new Set<Listener>();
   private readonly restListeners = new Set<Listener>();
+  private animator: TrackAnimator | null = null;
+  /** The position while the compositor moves the pages (computed from the time). */
+  private livePosition: (() => number) | null = null;
 
   constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
     this.page = Math.max(0, Math.trunc(initialPage));
@@ -42,12 +51,29 @@ export class VerticalPagerController {
 
   /** The fractional page position, or null while no view is attached. */
   get pageValue(): number | null {
-    return this._attached ? this._pageValue : null;
+    return this._attached ? this.position : null;
   }
 
   /** The page position truncated toward zero; 0 while no view is attached. */
   get shownPage(): number {
-    return this._attached ? Math.trunc(this._pageValue) : 0;
+    return this._attached ? Math.trunc(this.position) : 0;
+  }
+
+  private get position(): number {
+    return this.livePosition?.() ?? this._pageValue;
+  }
+
+  /**
+   * The view can move its track on the compositor: a released swipe's spring then runs there,
+   * and the page change and the rest are reported at their computed times.
+   */
+  setTrackAnimator(animator: TrackAnimator | null): () => void {
+    this.animator = animator;
+    return () => {
+      if (this.animator !== animator) return;
+      this.cancel();
+      this.animator = null;
+    };
   }
 
   get hasClients(): boolean {
@@ -169,10 +195,40 @@ export class VerticalPagerController {
     this.dragging = false;
     const target = this.clampPage(page);
     const move = { from: this._pageValue, to: target, velocity, extent: pageHeight };
+    if (this.animator && target !== this._pageValue)
+      return this.settleOnCompositor(this.animator, spring, move);
     return this.run(
       target,
       springStep(spring, move, (position) => this.setPosition(position)),
     );
+  }
+
+  private settleOnCompositor(
+    animator: TrackAnimator,
+    spring: SpringDescription,
+    move: { from: number; to: number; velocity: number; extent: number },
+  ): Promise<void> {
+    this.cancel();
+    const sampled = sampleSpring(spring, move);
+    const start = performance.now();
+    const at = () => sampled.positionAt(performance.now() - start);
+    const stop = animator(move.from, move.to, sampled.durationMs, sampled.easing);
+    this.livePosition = at;
+    const marks = sampled.pageChangesMs.map((ms) => ({ atMs: ms, fn: () => this.setPosition(at()) }));
+    return this.animation.runTimed(sampled.durationMs, marks, {
+      arrive: () => {
+        this.livePosition = null;
+        this.setPosition(move.to);
+      },
+      release: stop,
+      interrupt: () => {
+        const position = at();
+        this.livePosition = null;
+        this.setPosition(position);
+        stop();
+      },
+      after: () => this.afterRun(move.to),
+    });
   }
 
   /** Follows the finger (may go past the ends while a bouncing pull lasts). */
@@ -199,11 +255,13 @@ export class VerticalPagerController {
     return this.animation.run(
       step,
       () => this.setPosition(target),
-      () => {
-        for (const fn of [...this.settleListeners]) fn(target);
-        if (!this.dragging && !this.isAnimating) this.runAtRest();
-      },
+      () => this.afterRun(target),
     );
+  }
+
+  private afterRun(target: number): void {
+    for (const fn of [...this.settleListeners]) fn(target);
+    if (!this.dragging && !this.isAnimating) this.runAtRest();
   }
 
   private runAtRest(): void {
