@@ -13,11 +13,15 @@ export interface ReferenceClip {
 }
 
 /** The page's HTML for these clips and the app's spring (the spring's code is the app's formula). */
-export function referencePagerHtml(clips: ReferenceClip[], spring: SpringDescription): string {
+export function referencePagerHtml(
+  clips: ReferenceClip[],
+  spring: SpringDescription,
+  testId = 'feed-pager',
+): string {
   const script = `
 const clips = ${JSON.stringify(clips)};
 const spring = ${JSON.stringify(spring)};
-const pager = document.querySelector('[data-testid="feed-pager"]');
+const pager = document.querySelector('[data-testid="${testId}"]');
 const track = pager.firstElementChild;
 const slots = [0, 1, 2].map(() => {
   const page = document.createElement('div');
@@ -139,11 +143,11 @@ show(0);
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <style>
 html,body{margin:0;height:100%;background:#000;overflow:hidden}
-[data-testid="feed-pager"]{position:absolute;inset:0;overflow:hidden;touch-action:none}
+[data-testid="${testId}"]{position:absolute;inset:0;overflow:hidden;touch-action:none}
 .track{position:absolute;inset:0;will-change:transform}
 .page{position:absolute;left:0;width:100%;height:100%;overflow:hidden;contain:strict}
 video{display:block;width:100%;height:100%;object-fit:cover;background:#000}
 </style></head>
-<body><div data-testid="feed-pager" data-page="0"><div class="track" style="transform:translate3d(0px, 0%, 0px)"></div></div>
+<body><div data-testid="${testId}" data-page="0"><div class="track" style="transform:translate3d(0px, 0%, 0px)"></div></div>
 <script>${script}</script></body></html>`;
 }
