@@ -97,6 +97,17 @@ export const VerticalPager = observer(function VerticalPager({
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef({ start: 0, height: 1, ignored: false });
   const [tracker] = useState(() => new VelocityTracker());
+  // The page height, told by a ResizeObserver: a read at the touch down would force a layout.
+  const viewportHeight = useRef(0);
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      viewportHeight.current = entries[entries.length - 1]?.contentRect.height ?? 0;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const kept = useRef(new Map<string, number>());
   const [refreshing, setRefreshing] = useState(false);
   const changed = useRef(onPageChanged);
@@ -188,7 +199,7 @@ export const VerticalPager = observer(function VerticalPager({
         const ignored = !canDrag() || itemCount === 0;
         drag.current = {
           start: controller.pageValue ?? 0,
-          height: viewport.current?.clientHeight || 1,
+          height: viewportHeight.current || viewport.current?.clientHeight || 1,
           ignored,
         };
         if (ignored) {

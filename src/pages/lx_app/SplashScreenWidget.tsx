@@ -14,7 +14,10 @@ function launchPaintedAt(): number | null {
   return typeof at === 'number' && at <= performance.now() ? at : null;
 }
 
-/** The launch picture, fading in over 1 s, for 1.5 s from its first paint; then the child. */
+/**
+ * The launch picture, fading in over 1 s, for 1.5 s; then the child. The page's own plain-HTML
+ * picture shows from the first paint until this one mounts, and the fade goes on where it was.
+ */
 export function SplashScreenWidget({ children }: { children: ReactNode }) {
   const [showSplash, setShowSplash] = useState(true);
   const [elapsed] = useState(() => {
@@ -22,13 +25,14 @@ export function SplashScreenWidget({ children }: { children: ReactNode }) {
     return at === null ? 0 : Math.min(SPLASH_MS, performance.now() - at);
   });
 
-  // Counted from the page's first paint, or from the mount itself when that was not seen.
+  // Counted from the mount itself: the home page must not come up before the start-up under it
+  // has run (a hold counted from the first paint can end at the mount on a slow phone).
   useLayoutEffect(() => {
     // The static picture hands over to this one (on the same point of the fade).
     document.getElementById('lx-launch')?.remove();
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS - elapsed);
+    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [elapsed]);
+  }, []);
 
   return (
     <div className="lx-splash">
