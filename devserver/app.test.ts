@@ -269,8 +269,10 @@ describe('compression', () => {
     ],
     ['a clip', '/media/clip-mizu.mp4', {}, null, 200],
     ['a byte range of a clip', '/media/clip-mizu.mp4', { range: 'bytes=0-99' }, null, 206],
+    ['a failed clip', '/media/clip-mizu.mp4?fail', {}, null, 500],
   ])('%s: content-encoding %s', async (_, path, headers, encoding, status) => {
-    const res = await server.app.request(path, { headers: { ...gzip, ...headers } });
+    if (status === 500) await setFailure('/media/clip-mizu.mp4', { kind: 'status500' }, true);
+    const res = await server.app.request(path.replace('?fail', ''), { headers: { ...gzip, ...headers } });
     expect([res.status, res.headers.get('content-encoding')]).toEqual([status, encoding]);
     if (status === 206) expect(res.headers.get('content-length')).toBe('100');
     if (encoding) {

@@ -60,9 +60,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   const app = new Hono<DevEnv>();
   // Replies and assets go out gzipped when the client accepts it, as from any real host. Media
-  // (video, audio, pictures) and range replies go as they are: they are compressed already and
-  // a player's byte ranges must count the file's own bytes.
-  app.use('*', compress({ encoding: 'gzip' }));
+  // (video, audio, pictures, and their failure replies) and range requests go as they are: they
+  // are compressed already, a player's byte ranges count the file's own bytes, and a media element
+  // asks again for a clip whose failure came encoded.
+  const gzip = compress({ encoding: 'gzip' });
+  app.use('*', (c, next) => (isMedia(c.req.path) || c.req.header('range') ? next() : gzip(c, next)));
   app.use('*', requestLogger(log, isLogged));
   app.route('/__dev', controlRoutes({ state, log, failures }));
   app.use('/api/*', failureMiddleware(failures));
