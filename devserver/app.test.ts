@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from './app';
 import type { RegisterArea } from './areas';
@@ -13,6 +14,9 @@ const counter = defineSlice('test.counter', () => ({ hits: 0 }));
 const sampleArea: RegisterArea = (api, { state }) => {
   api.get('/sample/item', () => ok({ id: 9007199254740993n, name: '桜' }));
   api.post('/sample/hit', () => ok({ hits: ++state.get(counter).hits }));
+  api.get('/sample/list', () =>
+    ok({ words: Array.from({ length: 100 }, (_, id) => ({ id, text: '桜の花' })) }),
+  );
   api.get('/sample/denied', () => fail(1001, '没有权限'));
   api.get('/sample/broken', () => {
     throw new Error('boom');
@@ -248,6 +252,32 @@ describe('areas', () => {
       await expect(createDevServer({ routesDir: routes.dir })).rejects.toThrow(/bad\.ts must export default/);
     } finally {
       routes.remove();
+    }
+  });
+});
+
+describe('compression', () => {
+  const gzip = { 'accept-encoding': 'gzip, deflate, br' };
+  it.each<[string, string, Record<string, string>, string | null, number]>([
+    ['an API reply', '/api/sample/list', {}, 'gzip', 200],
+    [
+      'an API reply to a client that takes no gzip',
+      '/api/sample/list',
+      { 'accept-encoding': 'identity' },
+      null,
+      200,
+    ],
+    ['a clip', '/media/clip-mizu.mp4', {}, null, 200],
+    ['a byte range of a clip', '/media/clip-mizu.mp4', { range: 'bytes=0-99' }, null, 206],
+    ['a failed clip', '/media/clip-mizu.mp4?fail', {}, null, 500],
+  ])('%s: content-encoding %s', async (_, path, headers, encoding, status) => {
+    if (status === 500) await setFailure('/media/clip-mizu.mp4', { kind: 'status500' }, true);
+    const res = await server.app.request(path.replace('?fail', ''), { headers: { ...gzip, ...headers } });
+    expect([res.status, res.headers.get('content-encoding')]).toEqual([status, encoding]);
+    if (status === 206) expect(res.headers.get('content-length')).toBe('100');
+    if (encoding) {
+      const body = gunzipSync(Buffer.from(await res.arrayBuffer())).toString('utf8');
+      expect(JSON.parse(body).data.words).toHaveLength(100);
     }
   });
 });

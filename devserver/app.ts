@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { loadAreas, type AreaContext, type DevEnv, type RegisterArea } from './areas';
 import { controlRoutes } from './control';
 import { registerSamplePages } from './samplePages';
@@ -58,6 +59,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const hashed = new HashedAssets(distDir);
 
   const app = new Hono<DevEnv>();
+  // Replies and assets go out gzipped when the client accepts it, as from any real host. Media
+  // (video, audio, pictures, and their failure replies) and range requests go as they are: they
+  // are compressed already, a player's byte ranges count the file's own bytes, and a media element
+  // asks again for a clip whose failure came encoded.
+  const gzip = compress({ encoding: 'gzip' });
+  app.use('*', (c, next) => (isMedia(c.req.path) || c.req.header('range') ? next() : gzip(c, next)));
   app.use('*', requestLogger(log, isLogged));
   app.route('/__dev', controlRoutes({ state, log, failures }));
   app.use('/api/*', failureMiddleware(failures));

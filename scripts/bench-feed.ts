@@ -3,6 +3,7 @@
 // Production test build on its own local server, a 375 x 812 touch phone, the CPU slowed 4 times,
 // read-before-play off, a stored session, an empty feed cache and a long list of sample videos.
 // Swipes are CDP touch events at a finger's speed.
+import { loadavg } from 'node:os';
 import { serve } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
@@ -15,7 +16,9 @@ import {
   touchSwipe,
   untilVideoDecoded,
 } from './bench/harness';
+import { referencePagerHtml, type ReferenceClip } from './bench/referencePager';
 import { findChromium } from './find-chromium.mjs';
+import { BouncingPagePhysics } from '../src/components/page_view/SplitCustomScrollPhysics';
 
 const PORT = Number(process.env.LX_BENCH_PORT || 4399);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -101,6 +104,19 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+/** The first paint and the first video frame of a cold start (page time, ms). */
+async function firstPaintAndFrame(page: Page): Promise<{ paint: number; frame: number }> {
+  const frame = await firstFrame(page);
+  const paint = await page.evaluate(
+    () =>
+      (
+        performance.getEntriesByName('first-paint')[0] ??
+        performance.getEntriesByName('first-contentful-paint')[0]
+      )?.startTime ?? 0,
+  );
+  return { paint, frame };
+}
+
 async function firstFrame(page: Page): Promise<number> {
   await page.waitForFunction(
     () => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame !== null,
@@ -115,6 +131,7 @@ async function firstFrame(page: Page): Promise<number> {
 /** Cold start of the app to its first video frame, and of a bare page with one video of the same clip. */
 async function coldStart(browser: Browser, clipUrl: string) {
   const app: number[] = [];
+  const afterHold: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < COLD_RUNS; i++) {
     await resetServer();
@@ -124,7 +141,9 @@ async function coldStart(browser: Browser, clipUrl: string) {
         preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
       });
       await page.goto(`${ORIGIN}/`);
-      app.push(await firstFrame(page));
+      const { paint, frame } = await firstPaintAndFrame(page);
+      app.push(frame);
+      afterHold.push(frame - (paint + LAUNCH_PICTURE_MS));
       await context.close();
     }
     {
@@ -138,7 +157,7 @@ async function coldStart(browser: Browser, clipUrl: string) {
       await context.close();
     }
   }
-  return { app: median(app), bare: median(bare) };
+  return { app: median(app), afterHold: median(afterHold), bare: median(bare) };
 }
 
 /** The page the pager shows. */
@@ -177,6 +196,69 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Times swipes up the pager on the page: release → the next video's first frame, the long tasks
+ * over 50 ms from the touch down until 500 ms after the pages rest, and how long the drag of eight
+ * moves 15 ms apart takes to go through (a busy page holds each touch event up).
+ */
+async function timeSwipes(page: Page, cdp: CDPSession, count = TIMED_SWIPES) {
+  const delays: number[] = [];
+  const dragMs: number[] = [];
+  const swipeWindows: [number, number][] = [];
+  for (let n = 0; n < count; n++) {
+    const from = await currentPage(page);
+    const nextVideo = videoIdAt(from + 1);
+    // Timed once the next video is preloaded (its element has a decoded frame).
+    await untilVideoDecoded(page, nextVideo);
+    await page.evaluate(
+      (id) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(id),
+      nextVideo,
+    );
+    const start = await page.evaluate(() => performance.now());
+    const dragStart = Date.now();
+    await swipe(cdp, true);
+    dragMs.push(Date.now() - dragStart);
+    await settled(page, from + 1);
+    await page
+      .waitForFunction(
+        () => (window as unknown as { __swipe: { frame: number | null } }).__swipe.frame !== null,
+        null,
+        { timeout: 15_000 },
+      )
+      .catch(() => {});
+    const { t0, frame } = await page.evaluate(
+      () => (window as unknown as { __swipe: { t0: number; frame: number | null } }).__swipe,
+    );
+    if (frame !== null) delays.push(Math.max(0, frame - t0));
+    else if (process.env.LX_BENCH_DEBUG) console.error('no frame', nextVideo);
+    const rest = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(500);
+    swipeWindows.push([start, rest + 500]);
+  }
+  const longTasks = (
+    await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench
+          .longTasks,
+    )
+  ).filter((t) => t.duration > 50 && swipeWindows.some(([a, b]) => t.start >= a && t.start <= b));
+  return { delays, dragMs, longTasks };
+}
+
+/** The reference page over the same clips, timed by the same swipes in the same browser. */
+async function referenceSwipes(browser: Browser, clips: ReferenceClip[]) {
+  const { context, page, cdp } = await phone(browser);
+  const html = referencePagerHtml(clips, BouncingPagePhysics.spring);
+  await page.route(`${ORIGIN}/__bench/reference.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: html }),
+  );
+  await page.goto(`${ORIGIN}/__bench/reference.html`);
+  await firstFrame(page);
+  const result = await timeSwipes(page, cdp);
+  await context.close();
+  return result;
+}
+
 async function main() {
   const found = findChromium();
   if (!found.path) throw new Error(found.problem ?? 'no Chromium');
@@ -197,6 +279,16 @@ async function main() {
         headers: { 'LX-Token': TOKEN },
       })
     ).json()) as { data: { list: { video: { url: string } }[] } };
+    const clips: ReferenceClip[] = [];
+    for (let n = 1; clips.length <= TIMED_SWIPES; n++) {
+      const reply = (await (
+        await fetch(`${ORIGIN}/api/feed/list/recommend?pageSize=10&currentPage=${n}&traceId=0&feedId=0`, {
+          headers: { 'LX-Token': TOKEN },
+        })
+      ).json()) as { data: { list: { video: { id: number; url: string } }[] } };
+      if (reply.data.list.length === 0) break;
+      for (const f of reply.data.list) clips.push({ id: String(f.video.id), url: f.video.url });
+    }
     const cold = await coldStart(browser, clip.data.list[0].video.url);
 
     // One warm session for the swipes.
@@ -214,61 +306,8 @@ async function main() {
       .catch(() => {});
     await page.waitForTimeout(1000);
 
-    const delays: number[] = [];
-    const swipeWindows: [number, number][] = [];
-    for (let n = 0; n < TIMED_SWIPES; n++) {
-      const from = await currentPage(page);
-      const nextVideo = videoIdAt(from + 1);
-      // Timed once the next video is preloaded (its element has a decoded frame).
-      if (nextVideo) {
-        await untilVideoDecoded(page, nextVideo);
-      }
-      await page.evaluate(
-        (id) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(id),
-        nextVideo,
-      );
-      const start = await page.evaluate(() => performance.now());
-      await swipe(cdp, true);
-      await settled(page, from + 1);
-      if (nextVideo) {
-        await page
-          .waitForFunction(
-            () => (window as unknown as { __swipe: { frame: number | null } }).__swipe.frame !== null,
-            null,
-            { timeout: 15_000 },
-          )
-          .catch(() => {});
-        const { t0, frame } = await page.evaluate(
-          () => (window as unknown as { __swipe: { t0: number; frame: number | null } }).__swipe,
-        );
-        if (frame !== null) delays.push(Math.max(0, frame - t0));
-        else if (process.env.LX_BENCH_DEBUG)
-          console.error(
-            'no frame',
-            nextVideo,
-            await page.evaluate((id) => {
-              const v = document.querySelector(`video[data-video-id="${id}"]`) as HTMLVideoElement | null;
-              return {
-                found: !!v,
-                paused: v?.paused,
-                ready: v?.readyState,
-                ids: [...document.querySelectorAll('video')].map(
-                  (e) => (e as HTMLVideoElement).dataset.videoId,
-                ),
-              };
-            }, nextVideo),
-          );
-      }
-      swipeWindows.push([start, await page.evaluate(() => performance.now())]);
-    }
-    const longTasks = (
-      await page.evaluate(
-        () =>
-          (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench
-            .longTasks,
-      )
-    ).filter((t) => t.duration > 50 && swipeWindows.some(([a, b]) => t.start >= a && t.start <= b));
-
+    const appSwipes = await timeSwipes(page, cdp);
+    const { delays, longTasks } = appSwipes;
     if (process.env.LX_BENCH_DEBUG) console.error('delays', delays);
     // Page to the end of the list, then down and up it.
     let index = await currentPage(page);
@@ -298,21 +337,32 @@ async function main() {
     );
     await context.close();
 
+    const reference = await referenceSwipes(browser, clips);
+
     const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-    console.log('Feed benchmark (CPU x4, 375 x 812 touch, production test build)');
+    const p75 = (xs: number[]) => quantile(xs, 0.75) ?? NaN;
+    const longest = (ts: { duration: number }[]) => (ts.length ? Math.max(...ts.map((t) => t.duration)) : 0);
+    const load = () =>
+      `[load ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')}]`;
+    console.log('Feed benchmark (CPU x4, 375 x 812 touch, production test build); app / reference page');
     console.log(
-      `1. cold start to first video frame: ${cold.app.toFixed(0)} ms vs bare page ${cold.bare.toFixed(0)} ms → ratio ${ratio(cold.app, cold.bare)}; without the launch picture's ${LAUNCH_PICTURE_MS} ms: ${(cold.app - LAUNCH_PICTURE_MS).toFixed(0)} ms → ratio ${ratio(cold.app - LAUNCH_PICTURE_MS, cold.bare)} (median of ${COLD_RUNS})`,
+      `1. cold start: first video frame ${cold.afterHold.toFixed(0)} ms after the launch picture's ${LAUNCH_PICTURE_MS} ms hold (counted from the first paint; goal ≤ 200 ms); first frame at ${cold.app.toFixed(0)} ms vs a bare page of the clip ${cold.bare.toFixed(0)} ms (median of ${COLD_RUNS}) ${load()}`,
     );
     console.log(
-      `2. swipe release to next video's first frame: p50 ${quantile(delays, 0.5)?.toFixed(0)} ms, p75 ${quantile(delays, 0.75)?.toFixed(0)} ms over ${delays.length} swipes (goal p75 ≤ 100 ms)`,
+      `2. swipe release → next video's first frame p75: ${p75(delays).toFixed(0)} / ${p75(reference.delays).toFixed(0)} ms → ${ratio(p75(delays), p75(reference.delays))} (p50 ${quantile(delays, 0.5)?.toFixed(0)} / ${quantile(reference.delays, 0.5)?.toFixed(0)}; ${delays.length} / ${reference.delays.length} swipes; goal ≤ 1.1 and ≤ 100 ms) ${load()}`,
     );
     console.log(
-      `3. long tasks over 50 ms during swipes: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks.map((t) => t.duration)).toFixed(0) : 0} ms (goal none)`,
+      `3. long tasks > 50 ms from touch down to 500 ms after rest: ${longTasks.length} / ${reference.longTasks.length}, longest ${longest(longTasks).toFixed(0)} / ${longest(reference.longTasks).toFixed(0)} ms (goal none) ${load()}`,
     );
-    console.log(`4. most <video> elements in the document: ${maxVideos} (must be ≤ 3)`);
     console.log(
-      `5. JS heap after GC: ${mb(heap10)} after 10 swipes, ${mb(heap100)} after 100 → change ${(((heap100 - heap10) / heap10) * 100).toFixed(1)} % (goal within ±10 %)`,
+      `4. a drag of 8 moves 15 ms apart lasts (median): ${median(appSwipes.dragMs).toFixed(0)} / ${median(reference.dragMs).toFixed(0)} ms → ${ratio(median(appSwipes.dragMs), median(reference.dragMs))} (goal ≤ 1.2) ${load()}`,
+    );
+    console.log(`5. most <video> elements in the document: ${maxVideos} (must be ≤ 3) ${load()}`);
+    console.log(
+      `6. JS heap after GC: ${mb(heap10)} after 10 swipes, ${mb(heap100)} after 100 → change ${(((heap100 - heap10) / heap10) * 100).toFixed(1)} % (goal within ±10 %) ${load()}`,
     );
   } finally {
     await browser.close();

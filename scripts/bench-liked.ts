@@ -5,6 +5,7 @@
 // read-before-play off, 20 liked videos. Each swipe is timed from the finger's release to the
 // first frame that the next page's (preloaded) video presents.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { seedStorage } from '../e2e/support/storage';
@@ -16,7 +17,9 @@ import {
   touchSwipe,
   untilVideoDecoded,
 } from './bench/harness';
+import { referencePagerHtml } from './bench/referencePager';
 import { findChromium } from './find-chromium.mjs';
+import { BouncingPagePhysics } from '../src/components/page_view/SplitCustomScrollPhysics';
 
 const PORT = Number(process.env.LX_BENCH_LIKED_PORT || 4398);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -78,7 +81,52 @@ async function settled(page: Page, index: number, timeout = 30_000): Promise<boo
 }
 
 /** `missed`: swipes whose video showed no new frame within 3 s of the release. */
-export async function benchLikedPager(): Promise<{ p75: number; samples: number[]; missed: number }> {
+/**
+ * The swipes of the benchmark on the page (the app's pager or the reference): forward through the
+ * list, then back up, every swipe landing on a page whose video is ready; each timed from the
+ * release to the video's first frame.
+ */
+async function timeSwipes(page: Page, cdp: CDPSession, order: (string | null)[]): Promise<number[]> {
+  const samples: number[] = [];
+  let at = 0;
+  for (let n = 0; n < SWIPES; n++) {
+    const up = at < LIKED - 1 && n < LIKED - 1;
+    const next = up ? at + 1 : at - 1;
+    await page.waitForTimeout(600);
+    const id = order[next] ?? null;
+    if (id) {
+      await untilVideoDecoded(page, id);
+    }
+    await page.evaluate(
+      (v) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(v),
+      id,
+    );
+    await swipe(cdp, up);
+    await settled(page, next);
+    const t = await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __swipe: { t0: number | null; frame: number | null } }).__swipe;
+          return s.t0 !== null && s.frame !== null ? s.frame - s.t0 : null;
+        },
+        null,
+        { timeout: 3000 },
+      )
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => null);
+    if (t !== null) samples.push(Math.max(0, t));
+    if (process.env.LX_BENCH_DEBUG) console.error(`swipe ${n}: page ${next}, ${t} ms`);
+    at = next;
+  }
+  return samples;
+}
+
+export async function benchLikedPager(): Promise<{
+  p75: number;
+  samples: number[];
+  missed: number;
+  referenceP75: number;
+}> {
   const found = findChromium();
   if (!found.path) throw new Error(found.problem ?? 'no Chromium');
   const server = await startServer();
@@ -98,13 +146,14 @@ export async function benchLikedPager(): Promise<{ p75: number; samples: number[
     for (const feedId of LIKEABLE.slice(0, LIKED - liked.data.list.length))
       await post('/api/feed/like', { feedId }, TOKEN);
     // The pager's videos in the grid's order (only the pages in view are built, so read it here).
-    const order = (
+    const list = (
       (await (
         await fetch(`${ORIGIN}/api/feed/list/liked?pageSize=20&currentPage=1`, {
           headers: { 'LX-Token': TOKEN },
         })
-      ).json()) as { data: { list: { video?: { id: number } }[] } }
-    ).data.list.map((f) => (f.video ? String(f.video.id) : null));
+      ).json()) as { data: { list: { video?: { id: number; url: string } }[] } }
+    ).data.list;
+    const order = list.map((f) => (f.video ? String(f.video.id) : null));
 
     const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
@@ -126,40 +175,30 @@ export async function benchLikedPager(): Promise<{ p75: number; samples: number[
     await settled(page, 0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const samples: number[] = [];
-    let at = 0;
-    for (let n = 0; n < SWIPES; n++) {
-      // Forward through the list, then back up: every swipe lands on a page whose video is ready.
-      const up = at < LIKED - 1 && n < LIKED - 1;
-      const next = up ? at + 1 : at - 1;
-      await page.waitForTimeout(600);
-      const id = order[next] ?? null;
-      if (id) {
-        await untilVideoDecoded(page, id);
-      }
-      await page.evaluate(
-        (v) => (window as unknown as { __armSwipe(id: string | null): void }).__armSwipe(v),
-        id,
-      );
-      await swipe(cdp, up);
-      await settled(page, next);
-      const t = await page
-        .waitForFunction(
-          () => {
-            const s = (window as unknown as { __swipe: { t0: number | null; frame: number | null } }).__swipe;
-            return s.t0 !== null && s.frame !== null ? s.frame - s.t0 : null;
-          },
-          null,
-          { timeout: 3000 },
-        )
-        .then((h) => h.jsonValue() as Promise<number>)
-        .catch(() => null);
-      if (t !== null) samples.push(Math.max(0, t));
-      if (process.env.LX_BENCH_DEBUG) console.error(`swipe ${n}: page ${next}, ${t} ms`);
-      at = next;
-    }
+    const samples = await timeSwipes(page, cdp, order);
     await context.close();
-    return { p75: quantile(samples, 0.75), samples, missed: SWIPES - samples.length };
+
+    // The reference page over the same clips in the same order, in the same browser.
+    const ref = await browser.newContext(PHONE_CONTEXT);
+    const refPage = await ref.newPage();
+    const refCdp = await ref.newCDPSession(refPage);
+    await refPage.addInitScript({ content: ARM_SWIPE_PROBE });
+    const clips = list.map((f, i) => ({ id: order[i] ?? `none-${i}`, url: f.video?.url ?? '' }));
+    const html = referencePagerHtml(clips, BouncingPagePhysics.spring, 'like-history-pager');
+    await refPage.route(`${ORIGIN}/__bench/reference.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await refPage.goto(`${ORIGIN}/__bench/reference.html`);
+    await settled(refPage, 0);
+    await refCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const reference = await timeSwipes(refPage, refCdp, order);
+    await ref.close();
+    return {
+      p75: quantile(samples, 0.75),
+      samples,
+      missed: SWIPES - samples.length,
+      referenceP75: quantile(reference, 0.75),
+    };
   } finally {
     await browser.close();
     try {
@@ -171,8 +210,11 @@ export async function benchLikedPager(): Promise<{ p75: number; samples: number[
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { p75, samples, missed } = await benchLikedPager();
+  const { p75, samples, missed, referenceP75 } = await benchLikedPager();
+  const ratio = referenceP75 > 0 ? (p75 / referenceP75).toFixed(2) : 'n/a';
   console.log(
-    `liked pager, swipe to first frame of the preloaded video: p75 ${p75?.toFixed(1) ?? '-'} ms over ${samples.length} swipes, ${missed} without a frame within 3 s (budget ${BUDGET_P75_MS} ms)${p75 !== undefined && p75 <= BUDGET_P75_MS && missed === 0 ? '' : ' OVER BUDGET'}`,
+    `liked pager, swipe release → first frame of the preloaded video, p75 app / reference: ${p75?.toFixed(1) ?? '-'} / ${referenceP75?.toFixed(1) ?? '-'} ms → ${ratio} over ${samples.length} swipes, ${missed} without a frame within 3 s (goal ≤ 1.1 and ≤ ${BUDGET_P75_MS} ms)${p75 !== undefined && p75 <= BUDGET_P75_MS && missed === 0 ? '' : ' OVER BUDGET'} [load ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}]`,
   );
 }

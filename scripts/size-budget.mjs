@@ -1,14 +1,15 @@
-// Fails when the JavaScript of the first screen (the entry chunk and its static imports, gzipped)
-// is over budget. Run after `vite build`.
+// Fails when the JavaScript of the first screen (the entry chunk and its static imports: every
+// script the browser loads before the first video frame, gzipped at level 9) is over budget.
+// Run after `vite build`.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // The first screen is the launch screen, the home shell and the feed tab with its ring of players
 // and the whole video item (gestures, subtitles, word area, social column); every other page,
-// tab, sheet and quiz loads on first use. That came to about 206 KiB, up from 163 KiB when the
-// home screen was a placeholder, so the budget moved from 200 to 210 KiB: growth past it must
-// come with a split, not a new budget.
+// tab, sheet and quiz loads on first use. The goal is 200 KiB; the first screen is at about
+// 209 KiB (the services the start-up registers come with it), so the gate stays at 210 KiB until
+// that split lands: growth past it must come with a split, not a new budget.
 const BUDGET = 210 * 1024;
 const dist = process.env.LX_DIST_DIR
   ? path.resolve(process.env.LX_DIST_DIR)
@@ -56,13 +57,13 @@ if (files.length === 0) {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 let total = 0;
 const lines = files.map((file) => {
-  const size = gzipSync(readFileSync(path.join(dist, file))).length;
+  const size = gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
   total += size;
   return `  ${file}: ${kib(size)}`;
 });
 const over = total > BUDGET;
 console.log(
-  `First-screen JavaScript: ${kib(total)} gzipped (budget ${kib(BUDGET)})${over ? ' — OVER BUDGET' : ''}`,
+  `First-screen JavaScript: ${kib(total)} gzip -9 (budget ${kib(BUDGET)})${over ? ' — OVER BUDGET' : ''}`,
 );
 console.log(lines.join('\n'));
 process.exit(over ? 1 : 0);

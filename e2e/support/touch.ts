@@ -66,3 +66,34 @@ export async function touch(
   if (end !== 'hold') await finish(end);
   return () => finish('lift');
 }
+
+/**
+ * A finger with given event time stamps: down at the first point, a move per further point, then
+ * up, each at `at` ms after the touch down (the events carry these times, whatever the real time
+ * between them). Gestures that read a finger's speed from its events see exactly this finger.
+ */
+export async function timedTouch(
+  page: Page,
+  points: (Point & { at: number })[],
+  liftAt: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const stamp = (ms: number) => start + ms / 1000;
+  const [first, ...moves] = points;
+  const point = ({ x, y }: Point) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(first),
+    timestamp: stamp(first.at),
+  });
+  for (const p of moves) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(p),
+      timestamp: stamp(p.at),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(liftAt) });
+  await cdp.detach();
+}

@@ -21,19 +21,26 @@ interface Drawn {
   prepared: boolean;
 }
 
-/** The size of an element's content box, followed as it changes. */
+/**
+ * The size of an element's content box, followed as it changes. Told by a ResizeObserver (after
+ * the browser's own layout), not read on mount: a read there would force a layout of the page
+ * being built, in the middle of a swipe.
+ */
 function useBoxSize(ref: React.RefObject<HTMLElement | null>): Size | null {
   const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((prev) => (prev && prev.width === next.width && prev.height === next.height ? prev : next));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    const take = (width: number, height: number) =>
+      setSize((prev) => (prev && prev.width === width && prev.height === height ? prev : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
+      take(el.clientWidth, el.clientHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) take(box.width, box.height);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

@@ -130,6 +130,71 @@ describe('VerticalPagerController settling and removals', () => {
   });
 });
 
+describe('VerticalPagerController on the compositor', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const spring = { mass: 0.5, stiffness: 100, damping: 15.556 };
+
+  function onCompositor() {
+    const p = new VerticalPagerController({ initialPage: 2 });
+    p.attach(5);
+    const runs: { from: number; to: number; ms: number; easing: string; stopped: boolean }[] = [];
+    p.setTrackAnimator((from, to, ms, easing) => {
+      const run = { from, to, ms, easing, stopped: false };
+      runs.push(run);
+      return () => void (run.stopped = true);
+    });
+    const changed: [number, number][] = [];
+    const settled: [number, number][] = [];
+    const start = performance.now();
+    p.addPageListener((x) => changed.push([x, performance.now() - start]));
+    p.addSettleListener((x) => settled.push([x, performance.now() - start]));
+    return { p, runs, changed, settled };
+  }
+
+  it('hands a release to the animator with the spring as its easing, and reports the turn and the rest at their times', async () => {
+    const { p, runs, changed, settled } = onCompositor();
+    p.dragTo(2.3);
+    changed.length = 0;
+    void p.settle(3, 1.5, spring, 800);
+    expect(runs).toHaveLength(1);
+    const [run] = runs;
+    expect([run.from, run.to]).toEqual([2.3, 3]);
+    expect(run.easing).toMatch(/^linear\(0, [\d., ]+, 1\)$/);
+    // The rAF loop of the same spring ends where the sampled one does (within a frame).
+    const frames = new VerticalPagerController({ initialPage: 2 });
+    frames.attach(5);
+    frames.dragTo(2.3);
+    let framesMs = 0;
+    const t0 = performance.now();
+    void frames.settle(3, 1.5, spring, 800).then(() => (framesMs = performance.now() - t0));
+    await vi.advanceTimersByTimeAsync(run.ms + 100);
+    expect(Math.abs(framesMs - run.ms)).toBeLessThan(40);
+    // The page change comes when the spring passes half-way, before the rest; the rest at its end.
+    expect(changed).toHaveLength(1);
+    expect(changed[0][0]).toBe(3);
+    expect(changed[0][1]).toBeGreaterThan(0);
+    expect(changed[0][1]).toBeLessThan(run.ms / 2);
+    expect(settled).toEqual([[3, expect.closeTo(run.ms, 0)]]);
+    expect([p.pageValue, run.stopped]).toEqual([3, true]);
+  });
+
+  it('a finger that catches the pages stops the animation where they are', async () => {
+    const { p, runs, settled } = onCompositor();
+    p.dragTo(2.2);
+    void p.settle(3, 0, spring, 800);
+    await vi.advanceTimersByTimeAsync(60);
+    const caught = p.pageValue!;
+    expect(caught).toBeGreaterThan(2.2);
+    expect(caught).toBeLessThan(3);
+    p.dragTo(caught);
+    expect(runs[0].stopped).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(settled).toEqual([]);
+    expect(p.pageValue).toBe(caught);
+  });
+});
+
 describe('VerticalPager', () => {
   function setUp(canDrag: () => boolean) {
     const controller = new VerticalPagerController();
@@ -169,11 +234,24 @@ describe('VerticalPager', () => {
     expect((controller.pageValue ?? 0) > 0).toBe(moves);
   });
 
-  it('mounts only the pages in view, keyed by their feed', () => {
-    const { controller, view } = setUp(() => true);
-    expect(view.queryByTestId('item-0')).not.toBeNull();
-    expect(view.queryByTestId('item-1')).toBeNull();
-    act(() => controller.dragTo(0.5));
-    expect(view.queryByTestId('item-1')).not.toBeNull();
+  it('builds the page in front first, its neighbours once the pages rest, and a page jumped to at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, view } = setUp(() => true);
+      const built = () => [0, 1, 2, 3].filter((i) => view.queryByTestId(`item-${i}`) !== null);
+      expect(built()).toEqual([0]);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(built()).toEqual([0, 1]);
+      // A drag onto a built neighbour builds nothing.
+      act(() => controller.dragTo(0.6));
+      expect(built()).toEqual([0, 1]);
+      expect(view.getByTestId('pager').dataset.page).toBe('1');
+      act(() => controller.jumpToPage(3));
+      expect(built()).toContain(3);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(built()).toEqual([2, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

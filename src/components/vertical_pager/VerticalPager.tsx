@@ -1,16 +1,62 @@
 import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { overscrolled, settleTarget } from '../page_view/PageView';
 import { BouncingPagePhysics } from '../page_view/SplitCustomScrollPhysics';
 import { useMouseClicksThrough } from '../page_view/touchDragClicks';
+import { VelocityTracker } from '../page_view/VelocityTracker';
 import { CircularProgress } from '../progress/CircularProgress';
-import type { VerticalPagerController } from './VerticalPagerController';
+import type { TrackAnimator, VerticalPagerController } from './VerticalPagerController';
 import { useWheelAndKeyPaging } from './useWheelAndKeyPaging';
 import './VerticalPager.css';
 
 /** A pull past the first page by this much of a page starts a reload. */
 const PULL_TO_REFRESH = 0.12;
+
+/** Runs `fn` when the main thread is idle (at most 300 ms later); returns the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
+const trackTransform = (position: number) => `translate3d(0, ${-position * 100}%, 0)`;
+
+/** The track's moves as Web Animations, where the browser runs them with a `linear()` easing. */
+function compositorAnimator(el: HTMLElement | null): TrackAnimator | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  if (typeof CSS === 'undefined' || !CSS.supports('animation-timing-function', 'linear(0, 0.5, 1)'))
+    return null;
+  return (from, to, durationMs, easing) => {
+    const animation = el.animate([{ transform: trackTransform(from) }, { transform: trackTransform(to) }], {
+      duration: durationMs,
+      easing,
+    });
+    return () => animation.cancel();
+  };
+}
+
+const PagerPageContext = createContext<() => boolean>(() => true);
+
+/**
+ * Inside a pager's page: whether that page is the one in front now (read it when needed: the
+ * pager builds its neighbours ahead, out of view). Outside a pager always true.
+ */
+export function usePagerPageInFront(): () => boolean {
+  return useContext(PagerPageContext);
+}
 
 export interface VerticalPagerProps {
   controller: VerticalPagerController;
@@ -33,7 +79,8 @@ export interface VerticalPagerProps {
 /**
  * The full-screen vertical pager of the feed: one page per viewport height on a translated track,
  * dragged vertically (taps and sideways drags reach the page), settled by a spring with bouncing
- * ends. Only the pages at least partly in view are mounted, plus the kept-alive ones.
+ * ends. The page at rest and its neighbours are mounted (the neighbours built in idle time after
+ * the pages came to rest), plus any page in view and the kept-alive ones.
  */
 export const VerticalPager = observer(function VerticalPager({
   controller,
@@ -50,49 +97,127 @@ export const VerticalPager = observer(function VerticalPager({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef({ start: 0, height: 1, ignored: false });
+  const [tracker] = useState(() => new VelocityTracker());
+  // The page height, told by a ResizeObserver: a read at the touch down would force a layout.
+  const viewportHeight = useRef(0);
+  useLayoutEffect(() => {
+    const el = viewport.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      viewportHeight.current = entries[entries.length - 1]?.contentRect.height ?? 0;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const kept = useRef(new Map<string, number>());
   const [refreshing, setRefreshing] = useState(false);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
   const last = Math.max(0, itemCount - 1);
+  const lastPage = useRef(last);
+  lastPage.current = itemCount > 0 ? last : -1;
 
   useLayoutEffect(() => {
     controller.attach(itemCount);
   }, [controller, itemCount]);
   useEffect(() => () => controller.detach(), [controller]);
 
+  // The first page is built alone (the first frame needs nothing more); its neighbours follow.
+  const [restPage, setRestPage] = useState<number | null>(null);
+  const [inView, setInView] = useState<readonly [number, number]>(() => [controller.page, controller.page]);
+  const built = useRef(new Set<number>());
+
   useLayoutEffect(() => {
     const apply = (position: number) => {
-      if (track.current) track.current.style.transform = `translate3d(0, ${-position * 100}%, 0)`;
+      if (track.current) track.current.style.transform = trackTransform(position);
+      const lo = Math.max(0, Math.floor(position));
+      const hi = Math.max(0, Math.ceil(position));
+      const pages = built.current;
+      if ((!pages.has(lo) && lo <= lastPage.current) || (!pages.has(hi) && hi <= lastPage.current))
+        setInView([lo, hi]);
     };
     apply(controller.pageValue ?? 0);
-    return controller.addPositionListener(apply);
+    const offPosition = controller.addPositionListener(apply);
+    const offAnimator = controller.setTrackAnimator(compositorAnimator(track.current));
+    return () => {
+      offAnimator();
+      offPosition();
+    };
   }, [controller]);
 
-  useEffect(() => controller.addPageListener((p) => changed.current(p)), [controller]);
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const buildAround = (page: number) => {
+      cancelIdle();
+      cancelIdle = whenIdle(() =>
+        startTransition(() => {
+          setRestPage(page);
+          setInView([page, page]);
+        }),
+      );
+    };
+    buildAround(controller.page);
+    const offRest = controller.addRestListener(buildAround);
+    return () => {
+      cancelIdle();
+      offRest();
+    };
+  }, [controller]);
+
+  // Which page is in front shows on the elements directly: no render at the half-way point.
+  const markPage = useRef((page: number) => {
+    const el = viewport.current;
+    if (!el) return;
+    const value = String(page);
+    if (el.dataset.page !== value) el.dataset.page = value;
+    for (const child of el.firstElementChild?.children ?? []) {
+      if (!(child instanceof HTMLElement) || child.dataset.slot === undefined) continue;
+      const hidden = String(child.dataset.slot !== value);
+      if (child.getAttribute('aria-hidden') !== hidden) child.setAttribute('aria-hidden', hidden);
+    }
+  });
+  useLayoutEffect(() => markPage.current(controller.page));
+  useEffect(
+    () =>
+      controller.addPageListener((p) => {
+        markPage.current(p);
+        changed.current(p);
+      }),
+    [controller],
+  );
+
+  const shownTests = useRef(new Map<number, () => boolean>());
+  const shownTest = (i: number) => {
+    let test = shownTests.current.get(i);
+    if (!test) shownTests.current.set(i, (test = () => controller.page === i));
+    return test;
+  };
   useWheelAndKeyPaging(viewport, controller, canDrag);
 
   const bind = useDrag(
-    ({ first, last: end, movement: [, my], velocity: [, vy], direction: [, dy], tap, cancel }) => {
+    ({ first, last: end, movement: [, my], timeStamp, tap, cancel }) => {
       if (tap) return;
       if (first) {
         const ignored = !canDrag() || itemCount === 0;
         drag.current = {
           start: controller.pageValue ?? 0,
-          height: viewport.current?.clientHeight || 1,
+          height: viewportHeight.current || viewport.current?.clientHeight || 1,
           ignored,
         };
         if (ignored) {
           cancel();
           return;
         }
+        tracker.reset();
       }
       if (drag.current.ignored) return;
+      tracker.add(my, timeStamp);
       const { start, height } = drag.current;
       const raw = start - my / height;
       controller.dragTo(overscrolled(raw, last, BouncingPagePhysics));
       if (!end) return;
-      const velocityPx = -vy * dy * 1000;
+      // Read over the finger's last movement: a thumb that rests a frame before it lifts still flings.
+      const velocityPx = -tracker.velocity(timeStamp);
       if (raw < -PULL_TO_REFRESH && start <= 0 && onRefresh && !refreshing) {
         setRefreshing(true);
         void onRefresh().finally(() => setRefreshing(false));
@@ -104,9 +229,16 @@ export const VerticalPager = observer(function VerticalPager({
   );
   const handlers = useMouseClicksThrough(bind());
 
-  const [lo, hi] = controller.window;
-  const shown: number[] = [];
-  for (let i = lo; i <= Math.min(hi, last); i++) if (itemCount > 0) shown.push(i);
+  const inRange = (i: number) => Math.min(Math.max(0, i), last);
+  // The page at rest and its two neighbours are built ahead, after the pages came to rest, in
+  // idle time and as a transition: a touch move then only moves the track. Pages in view that
+  // are not built yet (a jump, a turn faster than the idle time) are built at once.
+  const around = restPage === null ? [] : [restPage - 1, restPage, restPage + 1];
+  const shown = new Set<number>();
+  if (itemCount > 0) {
+    for (let i = inView[0]; i <= inView[1]; i++) shown.add(inRange(i));
+    for (const i of around) if (i >= 0 && i <= last) shown.add(i);
+  }
   // Kept-alive pages stay until their key leaves the list.
   const keys = new Map<string, number>();
   for (let i = 0; i < itemCount; i++) keys.set(itemKey(i), i);
@@ -115,28 +247,29 @@ export const VerticalPager = observer(function VerticalPager({
   const mounted = new Set(shown);
   for (const [key] of kept.current) mounted.add(keys.get(key)!);
   const indices = [...mounted].sort((a, b) => a - b);
+  built.current = new Set(indices);
 
-  const built = useRef(onPagesBuilt);
-  built.current = onPagesBuilt;
+  const onBuilt = useRef(onPagesBuilt);
+  onBuilt.current = onPagesBuilt;
   const builtKey = indices.map(itemKey).join(',');
   useEffect(() => {
-    built.current?.(indices);
+    onBuilt.current?.(indices);
     // Once per change of the built pages.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [builtKey]);
 
   return (
-    <div ref={viewport} className="lx-vpager" data-testid={testId} data-page={controller.page} {...handlers}>
+    <div ref={viewport} className="lx-vpager" data-testid={testId} {...handlers}>
       <div ref={track} className="lx-vpager-track">
         {indices.map((i) => (
           <div
             key={itemKey(i)}
             className="lx-vpager-page"
             style={{ top: `${i * 100}%` }}
-            aria-hidden={i !== controller.page}
-            data-hidden={!shown.includes(i) || undefined}
+            data-slot={i}
+            data-hidden={!shown.has(i) || undefined}
           >
-            {itemBuilder(i)}
+            <PagerPageContext.Provider value={shownTest(i)}>{itemBuilder(i)}</PagerPageContext.Provider>
           </div>
         ))}
       </div>

@@ -1,16 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
-import { PageAnimation, springStep } from '../page_view/pageAnimation';
+import { PageAnimation, sampleSpring, springStep } from '../page_view/pageAnimation';
 import type { SpringDescription } from '../page_view/SpringSimulation';
 
 type Listener = (value: number) => void;
 
 /**
+ * Moves the view's track from page `from` to page `to` over `durationMs` along `easing`, off the
+ * main thread (a Web Animation); returns the stop, which leaves the track to its own style.
+ */
+export type TrackAnimator = (from: number, to: number, durationMs: number, easing: string) => () => void;
+
+/**
  * Drives the vertical feed pager. `pageValue` is the fractional page at the top of the viewport,
  * followed frame by frame by the view through position listeners (not observable: it changes every
  * frame). The page change is reported as soon as the nearest page changes — half-way through a drag
- * or an animation — once per change. `window` (observable) is the range of pages that are at least
- * partly in view, which is what the view mounts.
+ * or an animation — once per change. `window` is the range of pages that are at least partly in
+ * view.
  */
 export class VerticalPagerController {
   /** The page last reported; the page on screen once the pages are at rest. */
@@ -28,27 +34,46 @@ export class VerticalPagerController {
   private readonly positionListeners = new Set<Listener>();
   private readonly pageListeners = new Set<Listener>();
   private readonly settleListeners = new Set<Listener>();
+  private readonly restListeners = new Set<Listener>();
+  private animator: TrackAnimator | null = null;
+  /** The position while the compositor moves the pages (computed from the time). */
+  private livePosition: (() => number) | null = null;
 
   constructor({ initialPage = 0 }: { initialPage?: number } = {}) {
     this.page = Math.max(0, Math.trunc(initialPage));
     this._pageValue = this.page;
     this.window = [this.page, this.page];
-    makeObservable<VerticalPagerController, 'setWindow' | 'setPage'>(this, {
+    makeObservable<VerticalPagerController, 'setPage'>(this, {
       page: observable,
-      window: observableRef,
-      setWindow: action,
       setPage: action,
     });
   }
 
   /** The fractional page position, or null while no view is attached. */
   get pageValue(): number | null {
-    return this._attached ? this._pageValue : null;
+    return this._attached ? this.position : null;
   }
 
   /** The page position truncated toward zero; 0 while no view is attached. */
   get shownPage(): number {
-    return this._attached ? Math.trunc(this._pageValue) : 0;
+    return this._attached ? Math.trunc(this.position) : 0;
+  }
+
+  private get position(): number {
+    return this.livePosition?.() ?? this._pageValue;
+  }
+
+  /**
+   * The view can move its track on the compositor: a released swipe's spring then runs there,
+   * and the page change and the rest are reported at their computed times.
+   */
+  setTrackAnimator(animator: TrackAnimator | null): () => void {
+    this.animator = animator;
+    return () => {
+      if (this.animator !== animator) return;
+      this.cancel();
+      this.animator = null;
+    };
   }
 
   get hasClients(): boolean {
@@ -112,6 +137,15 @@ export class VerticalPagerController {
   }
 
   /**
+   * Hears the pages come to rest on a page by any road: a settled animation or release, a jump
+   * (silent ones too), a removal. The view builds the neighbours of that page then.
+   */
+  addRestListener(fn: Listener): () => void {
+    this.restListeners.add(fn);
+    return () => this.restListeners.delete(fn);
+  }
+
+  /**
    * Pages were taken out of the list while shown (`removed`: their former indices). The position
    * keeps the page on screen: it moves back by the removed pages before it, without a page-change
    * notice; when the page on screen itself went, the next one takes its place.
@@ -161,10 +195,40 @@ export class VerticalPagerController {
     this.dragging = false;
     const target = this.clampPage(page);
     const move = { from: this._pageValue, to: target, velocity, extent: pageHeight };
+    if (this.animator && target !== this._pageValue)
+      return this.settleOnCompositor(this.animator, spring, move);
     return this.run(
       target,
       springStep(spring, move, (position) => this.setPosition(position)),
     );
+  }
+
+  private settleOnCompositor(
+    animator: TrackAnimator,
+    spring: SpringDescription,
+    move: { from: number; to: number; velocity: number; extent: number },
+  ): Promise<void> {
+    this.cancel();
+    const sampled = sampleSpring(spring, move);
+    const start = performance.now();
+    const at = () => sampled.positionAt(performance.now() - start);
+    const stop = animator(move.from, move.to, sampled.durationMs, sampled.easing);
+    this.livePosition = at;
+    const marks = sampled.pageChangesMs.map((ms) => ({ atMs: ms, fn: () => this.setPosition(at()) }));
+    return this.animation.runTimed(sampled.durationMs, marks, {
+      arrive: () => {
+        this.livePosition = null;
+        this.setPosition(move.to);
+      },
+      release: stop,
+      interrupt: () => {
+        const position = at();
+        this.livePosition = null;
+        this.setPosition(position);
+        stop();
+      },
+      after: () => this.afterRun(move.to),
+    });
   }
 
   /** Follows the finger (may go past the ends while a bouncing pull lasts). */
@@ -184,21 +248,26 @@ export class VerticalPagerController {
     this.positionListeners.clear();
     this.pageListeners.clear();
     this.settleListeners.clear();
+    this.restListeners.clear();
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
     return this.animation.run(
       step,
       () => this.setPosition(target),
-      () => {
-        for (const fn of [...this.settleListeners]) fn(target);
-        if (!this.dragging && !this.isAnimating) this.runAtRest();
-      },
+      () => this.afterRun(target),
     );
+  }
+
+  private afterRun(target: number): void {
+    for (const fn of [...this.settleListeners]) fn(target);
+    if (!this.dragging && !this.isAnimating) this.runAtRest();
   }
 
   private runAtRest(): void {
     for (const fn of this.atRest.splice(0)) fn();
+    const at = this.clampPage(this._pageValue);
+    for (const fn of [...this.restListeners]) fn(at);
   }
 
   private clampPage(page: number): number {

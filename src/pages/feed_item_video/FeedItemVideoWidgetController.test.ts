@@ -16,7 +16,8 @@ import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
 import { HomeController } from '../home/HomeController';
-import { FeedItemVideoWidgetController } from './FeedItemVideoWidgetController';
+import { FeedItemVideoWidgetController, type VideoItemCallbacks } from './FeedItemVideoWidgetController';
+import { LearnerPauses } from './LearnerPauses';
 import { fakePooledPlayers, FakePlayer } from './testing/FakePlayer';
 
 let players: FakePlayer[];
@@ -40,8 +41,8 @@ function foreground(value: boolean) {
   runInAction(() => (life.isForeground = value));
 }
 
-function make(index = 0, f = feed()) {
-  return Get.put(new FeedItemVideoWidgetController(f, index, 5n), { tag: String(f.id) });
+function make(index = 0, f = feed(), callbacks: VideoItemCallbacks = {}) {
+  return Get.put(new FeedItemVideoWidgetController(f, index, 5n, callbacks), { tag: String(f.id) });
 }
 
 beforeEach(() => {
@@ -82,14 +83,19 @@ describe('the play decision', () => {
     ['another index does not', 2, true, undefined, false],
     ['not in the background', 0, false, undefined, false],
     ['not under another route', 0, true, '/settings_page', false],
-  ])('%s', (_, index, fg, route, plays) => {
-    foreground(fg);
-    Get.put(new PageLifecycleObserver());
-    Get.put(new HomeController());
-    if (route) void nav.push(() => null, { name: route });
-    make(index);
-    expect(players[0].calls.includes('play')).toBe(plays);
-  });
+    // The first page built again as the neighbour of the page in front waits for its turn.
+    ['not while another page is in front', 0, true, undefined, false, () => false],
+  ] as [string, number, boolean, string | undefined, boolean, (() => boolean)?][])(
+    '%s',
+    (_, index, fg, route, plays, inFront) => {
+      foreground(fg);
+      Get.put(new PageLifecycleObserver());
+      Get.put(new HomeController());
+      if (route) void nav.push(() => null, { name: route });
+      make(index, feed(), { inFront });
+      expect(players[0].calls.includes('play')).toBe(plays);
+    },
+  );
 
   it('under another route a tap still plays', () => {
     void nav.push(() => null, { name: '/settings_page' });
@@ -112,6 +118,22 @@ describe('the play decision', () => {
     expect(players).toHaveLength(2);
     expect(c.playState?.pausedByUser).toBe(false);
     expect(players[1].calls).toContain('play');
+  });
+
+  it("the learner's pause outlives the controller: a rebuilt item of the same list comes back paused", async () => {
+    const pauses = new LearnerPauses();
+    const first = make(0, feed(), { pauses, pauseKey: 'k' });
+    first.toggleVideoPlayState();
+    await vi.advanceTimersByTimeAsync(0);
+    first.onClose();
+    Get.reset();
+    const again = make(0, feed(), { pauses, pauseKey: 'k' });
+    again.onItemResumed();
+    expect(again.playState?.pausedByUser).toBe(true);
+    expect(players.at(-1)!.calls).not.toContain('play');
+    // A tap plays it, and the next rebuild plays by itself again.
+    again.toggleVideoPlayState();
+    expect(pauses.has('k')).toBe(false);
   });
 
   it('a feed without a playable video holds no player and does nothing', () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { AppFullLifeCycle } from '../../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../../app/PageLifecycleObserver';
 import { FeedBottomShowContent } from '../../components/feed_item/FeedBottomShowContent';
@@ -17,6 +17,7 @@ import { ScreenUtil } from '../../theme/units';
 import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { HomeController } from '../home/HomeController';
 import { SharePageRoutes } from '../share_page/SharePageRoutes';
+import type { LearnerPauses } from './LearnerPauses';
 import { FeedSocialState } from './state/FeedSocialState';
 import { FeedSubtitleState } from './state/FeedSubtitleState';
 import { FeedWordState } from './state/FeedWordState';
@@ -57,6 +58,12 @@ export interface VideoItemCallbacks {
   onSplit?: () => void;
   onFavoriteListen?: (favored: boolean, feedId: bigint, wordId: bigint) => void;
   onLikeListen?: (liked: boolean, feedId: bigint) => void;
+  /** The list's record of the learner's pauses: a rebuilt item comes back paused. */
+  pauses?: LearnerPauses;
+  /** The item's key in `pauses` (the feed tag by default). */
+  pauseKey?: string;
+  /** Whether the item's page is the one in front (a pager builds its neighbours ahead). */
+  inFront?: () => boolean;
 }
 
 /**
@@ -81,6 +88,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   /** Set by `destroy`: nothing may start any more. */
   released = false;
   private wordAudioGeneration = 0;
+  private stopPauseRecord: (() => void) | null = null;
   /** The seek drag along the bottom strip (its time text and target share are observable). */
   readonly seek: VideoSeekDrag = new VideoSeekDrag(this, {
     screenWidth: () => ScreenUtil.screenSize().width,
@@ -131,6 +139,8 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     super.onInit();
     this.initController();
     if (this.index !== 0) return;
+    // A first page built again as the neighbour of the page in front waits for its turn.
+    if (this.callbacks.inFront && !this.callbacks.inFront()) return;
     if (!inForeground()) return;
     this.playVideo(false);
   }
@@ -155,6 +165,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       this.progressState = new VideoProgressState(player);
       this.subtitleState = new FeedSubtitleState(this.feed, this.progressState);
       this.playState = new VideoPlayState(player);
+      this.keepLearnerPause(this.playState);
       this.bufferPercentState = new VideoBufferPercentState(player);
     }
     this.makeWordStates(this.subtitleState);
@@ -167,7 +178,24 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     this.socialState = new FeedSocialState(this.feed);
   }
 
+  /** The learner's pause of this item outlives the controller: restored now, recorded as it changes. */
+  private keepLearnerPause(state: VideoPlayState): void {
+    const { pauses, pauseKey } = this.callbacks;
+    if (!pauses) return;
+    const key = pauseKey ?? String(this.feed.id ?? '');
+    if (pauses.has(key)) state.setPausedByUser(true);
+    this.stopPauseRecord?.();
+    this.stopPauseRecord = reaction(
+      () => state.pausedByUser,
+      (paused) => {
+        if (this.playState === state) pauses.set(key, paused);
+      },
+    );
+  }
+
   private disposeStates(): void {
+    this.stopPauseRecord?.();
+    this.stopPauseRecord = null;
     this.preparedState?.dispose();
     this.progressState?.dispose();
     this.playState?.dispose();

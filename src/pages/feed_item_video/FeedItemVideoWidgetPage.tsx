@@ -10,6 +10,7 @@ import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import { SplitWidget } from '../../components/slash_cut/SplitWidget';
 import { CutTipsWidget } from '../../components/tips/CutTipsWidget';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
+import { usePagerPageInFront } from '../../components/vertical_pager/VerticalPager';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
 import { u } from '../../theme/units';
@@ -259,12 +260,22 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
   onSplit,
   onFavoriteListen,
   onLikeListen,
+  pauses,
 }: FeedItemVideoWidgetPageProps) {
+  const key = tag ?? feedTag(feed);
+  const inFront = usePagerPageInFront();
   const controller = useFeedItemController(
     FeedItemVideoWidgetController,
-    tag ?? feedTag(feed),
+    key,
     () =>
-      new FeedItemVideoWidgetController(feed, index, traceId, { onSplit, onFavoriteListen, onLikeListen }),
+      new FeedItemVideoWidgetController(feed, index, traceId, {
+        onSplit,
+        onFavoriteListen,
+        onLikeListen,
+        pauses,
+        pauseKey: key,
+        inFront,
+      }),
   );
   // A page that goes while its item is on screen stops and releases it all the same.
   useEffect(() => () => controller.destroy(), [controller]);

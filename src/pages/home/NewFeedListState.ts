@@ -12,6 +12,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
+import { LearnerPauses } from '../feed_item_video/LearnerPauses';
 import { takeFirstFeed } from './firstFeed';
 
 /** The failure text of a reload that brought no feeds. */
@@ -41,6 +42,8 @@ export class NewFeedListState extends ChangeNotifier {
   recommendFeeds: RecommendFeeds = RecommendFeeds.empty;
   readonly pageController = new VerticalPagerController({ initialPage: 0 });
   readonly loadingState = new LoadingState();
+  /** The videos the learner paused, kept for the life of the list (its pages are built again). */
+  readonly pauses = new LearnerPauses();
   currentItemController: PageViewItemController | null = null;
   currentIndex = 0;
   refreshFuture: Promise<boolean> | null = null;
@@ -124,6 +127,7 @@ export class NewFeedListState extends ChangeNotifier {
   /** The list is replaced: a load-more still running for the old one must not reach the new one. */
   private replaceList(fresh: RecommendFeeds): void {
     this.recommendFeeds = fresh;
+    this.pauses.clear();
     if (this.loadMoreFuture) {
       this.loadMoreFuture = null;
       this.loadingState.loadMoreState.reset();

@@ -38,6 +38,7 @@ function switchFeed(state: NewFeedsPageState, i: number) {
         index={i}
         safeAreaTop
         onFavoriteListen={state.onFavoriteListen}
+        pauses={state.listState.pauses}
         wordTopOffset={0}
       />
     );

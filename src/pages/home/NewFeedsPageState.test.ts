@@ -174,12 +174,14 @@ describe('page turns', () => {
   });
 
   it.each([
-    ['3 feeds: page 0 preloads item 1', 3, [1n]],
-    ['2 feeds: nothing', 2, []],
-  ])('building page 0 with %s', (_, count, expected) => {
-    const state = newState(Array.from({ length: count }, (_, i) => video(i)));
+    ['a battle then 2 videos: page 0 preloads item 1', [game(0), video(1), video(2)], [1n]],
+    ['2 feeds: nothing', [game(0), video(1)], []],
+    // The first frame needs the whole line: the next video waits until the first one plays.
+    ['3 videos: nothing before the first video plays', [video(0), video(1), video(2)], []],
+  ] as [string, BaseFeed[], bigint[]][])('building page 0 with %s', (_, feeds, expected) => {
+    const state = newState(feeds);
     state.willBuildPage(0);
-    expect(preloaded).toEqual(expected);
+    expect([...taken, ...preloaded]).toEqual([...expected, ...expected]);
   });
 
   it.each([

@@ -68,6 +68,10 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private readonly disposables = new Disposables();
   private cancelRetry: (() => void) | null = null;
   private prefetchWatch: (() => void) | null = null;
+  /** The first video has played (its first frame is out). */
+  private firstVideoPlayed = false;
+  /** Page 0 was built before that: its next video waits for it. */
+  private preloadOnFirstPlay = false;
 
   /** The view is up: the start-up chain runs once. */
   start(): void {
@@ -156,9 +160,17 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     if (i > list.listCount - 5 && !list.loadingState.loadMoreState.isLoading) void list.loadMore();
   }
 
-  /** The pager builds page i. */
+  /**
+   * The pager builds page i. With page 0 the next video starts loading, but not before the first
+   * video shows its first frame when page 0 is a video: the first frame needs the whole line.
+   */
   willBuildPage(i: number): void {
-    if (i === 0) this.preloadNext(0, { exception: true });
+    if (i !== 0) return;
+    if (this.listState.recommendFeeds.feeds[0] instanceof VideoFeed && !this.firstVideoPlayed) {
+      this.preloadOnFirstPlay = true;
+      return;
+    }
+    this.preloadNext(0, { exception: true });
   }
 
   getPageItemController(feed: BaseFeed): PageViewItemController | null {
@@ -216,8 +228,15 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     this.prefetchWatch = this.disposables.add(
       when(
         () => item.playState?.isPlaying === true,
-        // Not inside the play event itself: between it and the first frame on screen.
-        () => this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS),
+        () => {
+          this.firstVideoPlayed = true;
+          if (this.preloadOnFirstPlay) {
+            this.preloadOnFirstPlay = false;
+            this.preloadNext(this.listState.pageController.shownPage, { exception: true });
+          }
+          // Not inside the play event itself: between it and the first frame on screen.
+          this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
+        },
       ),
     );
   }

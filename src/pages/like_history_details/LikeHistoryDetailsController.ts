@@ -7,6 +7,7 @@ import { VerticalPagerController } from '../../components/vertical_pager/Vertica
 import type { VideoFeed } from '../../data/BaseFeed';
 import type { Video } from '../../data/Video';
 import { LIKE_HISTORY_DETAILS_PAGE, type LikeHistoryDetailsArguments } from './LikeHistoryDetailsPageRoutes';
+import { LearnerPauses } from '../feed_item_video/LearnerPauses';
 
 /** A cut moves on to the next page this long after it, over `CUT_SLIDE_MS`. */
 export const CUT_DELAY_MS = 700;
@@ -61,6 +62,8 @@ export class LikeHistoryDetailsController extends PageLifecycleController implem
   status: PageStatus<null> = PageStatus.loading();
   feeds: VideoFeed[] = [];
   readonly unlikedIds: bigint[] = [];
+  /** The videos the learner paused, kept while this pager lives (its pages are built again). */
+  readonly pauses = new LearnerPauses();
   private _pageController: VerticalPagerController | null = null;
   private current: PagerVideoItem | null = null;
   /** A page asked to play before its item was built. */

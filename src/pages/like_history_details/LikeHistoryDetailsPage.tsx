@@ -30,6 +30,7 @@ function LikeHistoryFeedVideoItem({
       onSplit={() => c.onSplit()}
       onLikeListen={(liked, feedId) => c.onLike(liked, feedId)}
       onFavoriteListen={(favored, feedId, wordId) => c.onFavoriteListen(favored, feedId, wordId)}
+      pauses={c.pauses}
     />
   );
 }

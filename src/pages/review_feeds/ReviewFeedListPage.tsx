@@ -18,7 +18,7 @@ const Pager = observer(function Pager({ c }: { c: ReviewTaskListController }) {
       controller={c.pageController}
       itemCount={tasks.length}
       itemKey={(i) => `task-${tasks[i].id?.toString() ?? i}`}
-      itemBuilder={(i) => <ReviewFeedVideoFlowItem task={tasks[i]} index={i} />}
+      itemBuilder={(i) => <ReviewFeedVideoFlowItem task={tasks[i]} index={i} pauses={c.pauses} />}
       canDrag={() => true}
       onPageChanged={(i) => c.onPageChanged(i)}
       onRefresh={() => c.refreshList().catch(() => {})}

@@ -7,6 +7,7 @@ import { ReviewResult } from '../../data/ReviewResult';
 import { u } from '../../theme/units';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetPage';
+import type { LearnerPauses } from '../feed_item_video/LearnerPauses';
 import { preloadVideo } from '../home/preloadVideo';
 import { ReviewFeedItemController, reviewItemTag } from './ReviewFeedItemController';
 import { ReviewTaskListController } from './ReviewTaskListController';
@@ -61,7 +62,11 @@ function itemDeps() {
 }
 
 /** One review page, inside its own error boundary: a page that fails to draw leaves the pager going. */
-export function ReviewFeedVideoFlowItem(props: { task: FeedReviewTask; index: number }) {
+export function ReviewFeedVideoFlowItem(props: {
+  task: FeedReviewTask;
+  index: number;
+  pauses?: LearnerPauses;
+}) {
   return (
     <FeedItemErrorBoundary>
       <ReviewFeedPage {...props} />
@@ -73,9 +78,12 @@ export function ReviewFeedVideoFlowItem(props: { task: FeedReviewTask; index: nu
 const ReviewFeedPage = observer(function ReviewFeedPage({
   task,
   index,
+  pauses,
 }: {
   task: FeedReviewTask;
   index: number;
+  /** The list's record of the auditor's pauses. */
+  pauses?: LearnerPauses;
 }) {
   const c = useFeedItemController(
     ReviewFeedItemController,
@@ -86,7 +94,14 @@ const ReviewFeedPage = observer(function ReviewFeedPage({
   if (!feed) return <div className="lx-review-empty" data-testid="review-empty-page" data-index={index} />;
   return (
     <div className="lx-review-page" data-task-id={task.id?.toString()}>
-      <FeedItemVideoWidgetPage feed={feed} traceId={0n} index={index} safeAreaTop tag={reviewItemTag(feed)} />
+      <FeedItemVideoWidgetPage
+        feed={feed}
+        traceId={0n}
+        index={index}
+        safeAreaTop
+        tag={reviewItemTag(feed)}
+        pauses={pauses}
+      />
       <VerdictButtons c={c} />
     </div>
   );

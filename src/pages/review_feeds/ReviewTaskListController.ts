@@ -8,6 +8,7 @@ import { ApiCodeException } from '../../http/ApiCodeException';
 import type { LXPageResult } from '../../http/LXPageResult';
 import { LoadingStateWithController } from '../../utils/refresh_state/LoadingStateWithController';
 import { REVIEW_FEEDS_PAGE } from './ReviewFeedListPageRouters';
+import { LearnerPauses } from '../feed_item_video/LearnerPauses';
 
 export const REVIEW_PAGE_SIZE = 10;
 
@@ -46,6 +47,8 @@ export class ReviewTaskListController extends PageLifecycleController {
   tasks: FeedReviewTask[] = [];
   readonly loadingState = new LoadingStateWithController();
   readonly pageController = new VerticalPagerController({ initialPage: 0 });
+  /** The videos the auditor paused, kept while this list lives (its pages are built again). */
+  readonly pauses = new LearnerPauses();
   /** Tasks whose verdict request is in flight: one request per task at a time. */
   private readonly sending = new Set<bigint>();
   /** The page the pages last came to rest on. */
