@@ -1,7 +1,6 @@
 import { LocalFiles } from './localFiles';
 import {
   UnsupportedImageError,
-  type ImageCropperService,
   type ImagePickerService,
   type PickedImage,
 } from './types';
@@ -43,12 +42,4 @@ export const webImagePicker: Required<ImagePickerService> = {
   // Browsers offer no limit on a video's duration: the caller checks it.
   pickVideo: () => chooseFile('video/*'),
   pickFile: () => chooseFile(''),
-};
-
-/** The crop screen of our own, loaded when first needed. */
-export const webImageCropper: ImageCropperService = {
-  async cropImage(source, options) {
-    const { openCropPage } = await import('../../components/image/crop/openCropPage');
-    return openCropPage(source, options);
-  },
 };
