@@ -1,9 +1,5 @@
 import { LocalFiles } from './localFiles';
-import {
-  UnsupportedImageError,
-  type ImagePickerService,
-  type PickedImage,
-} from './types';
+import { UnsupportedImageError, type ImagePickerService, type PickedImage } from './types';
 
 /** Opens the browser's file chooser for one file; `refuse` may turn a file down with an error. */
 function chooseFile(accept: string, refuse?: (file: File) => Error | null): Promise<PickedImage | null> {
