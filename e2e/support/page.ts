@@ -33,15 +33,19 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-/** Freezes the page's clock at its current time (the clock was installed before the page loaded). */
+/**
+ * Freezes the page's clock at its current time (the clock was installed before the page loaded):
+ * from here only `runFor`, `fastForward` or `resume` move it.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  // The page's time runs on meanwhile: aim a little ahead, and again if it got there first.
-  for (let attempt = 0; ; attempt++) {
+  // The page's time runs on meanwhile, slowly or in jumps on a busy machine: aim a little ahead,
+  // and further ahead each time it got there first.
+  for (let ahead = 50; ; ahead *= 4) {
     try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
       return;
     } catch (e) {
-      if (attempt >= 3) throw e;
+      if (ahead >= 3200 || !String(e).includes('past')) throw e;
     }
   }
 }
