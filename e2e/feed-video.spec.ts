@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
+import { pauseClock } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipe, swipeDown, swipeUp } from './support/touch';
@@ -172,6 +173,7 @@ test.describe('video item', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await open(page, server);
     type Batch = {
       feedViews?: {
@@ -196,9 +198,14 @@ test.describe('video item', () => {
       'videoId',
       'wordsIds',
     ]);
-    // Real time: the record counts the seconds the video really played.
-    await page.waitForTimeout(5000);
+    // The record counts the seconds of the page's clock that the video plays: 5 of them, then the
+    // swipe's second.
+    await expect.poll(() => playing(page)).toEqual(['6001']);
+    await pauseClock(page);
+    await page.clock.runFor(5000);
     await swipeUp(page);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     // Leaving the app sends what is queued.
     await page.evaluate(() => {

@@ -71,14 +71,14 @@ export type Point = { x: number; y: number };
 
 /**
  * A finger through the browser's touch input: down at the first point, one move per further
- * point `gapMs` apart on the events' own clock (see `touchClock`), then up `gapMs` later (or a
+ * point `gapMs` (40 unless told: a finger's pace) apart on the events' own clock (see `touchClock`), then up `gapMs` later (or a
  * cancel, as when the browser takes the touch away). With `end: 'hold'` the finger stays down
  * until the returned function lifts it, stamped with the time it really lifts.
  */
 export async function touch(
   page: Page,
   points: Point[],
-  { end = 'lift', gapMs = 20 }: { end?: 'lift' | 'cancel' | 'hold'; gapMs?: number } = {},
+  { end = 'lift', gapMs = 40 }: { end?: 'lift' | 'cancel' | 'hold'; gapMs?: number } = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const stamp = touchClock(gapMs * points.length);
