@@ -71,9 +71,10 @@ export type Point = { x: number; y: number };
 
 /**
  * A finger through the browser's touch input: down at the first point, one move per further
- * point `gapMs` (40 unless told: a finger's pace) apart on the events' own clock (see `touchClock`), then up `gapMs` later (or a
- * cancel, as when the browser takes the touch away). With `end: 'hold'` the finger stays down
- * until the returned function lifts it, stamped with the time it really lifts.
+ * point `gapMs` apart (40 unless told: a finger's pace) on the events' own clock (see
+ * `touchClock`), then up `gapMs` later (or a cancel, as when the browser takes the touch away).
+ * With `end: 'hold'` the finger stays down until the returned function lifts it, stamped with the
+ * time it really lifts.
  */
 export async function touch(
   page: Page,
