@@ -61,6 +61,9 @@ export class DependentInjection {
           .then((m) => m.showUpMarkLevelDialog(level))
           .catch(BugLyUtils.reportBackground),
     };
+    // The permission prompt's code comes when it is first needed, not with the first screen.
+    AppNotificationService.askNotificationPermission = () =>
+      import('../utils/PermissionUtils').then((m) => m.PermissionUtils.notification());
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
     void AudioRecorderUtils.setAudioSessionConfiguration();

@@ -4,7 +4,7 @@ import { nav } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { AppPages } from './AppPages';
 import { lazyPageSource } from './lazyPage';
-import { navigatorPush } from './navigatorPush';
+import { navigatorPush } from '../core/navigatorPush';
 
 describe('AppPages', () => {
   beforeEach(() => {
