@@ -13,15 +13,16 @@ export interface ControllerLogger {
 
 /** Until the app hands in its logger: one console line, and of an error only its kind (never its text). */
 function consoleLogger(owner: object): ControllerLogger {
-  return {
+  const logger: ControllerLogger = {
     closeLog: false,
-    log(message, options = {}) {
-      if (this.closeLog) return;
+    log: (message, options = {}) => {
+      if (logger.closeLog) return;
       const error = options.error;
       const kind = error === undefined || error === null ? '' : ` (${(error as Error).name ?? typeof error})`;
       console.log(`[${owner.constructor.name}] ${message}${kind}`);
     },
   };
+  return logger;
 }
 
 let makeLogger: (owner: object) => ControllerLogger = consoleLogger;
