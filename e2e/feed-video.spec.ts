@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
-import { pauseClock } from './support/page';
+import { logToasts, pauseClock, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipe, swipeDown, swipeUp } from './support/touch';
@@ -14,8 +14,10 @@ async function open(page: Page, server: DevServerControl, { readBeforePlay = fal
   await seedStorage(page, {
     preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: readBeforePlay },
   });
+  await logToasts(page);
   await page.goto('/');
-  await expect(page.getByTestId('toast')).toHaveText('  刷新成功  ');
+  // A short toast: it is logged, not looked at.
+  await expect.poll(() => toastsShown(page, '  刷新成功  ')).toBeGreaterThan(0);
 }
 
 const item = (page: Page, index: number) =>

@@ -34,6 +34,34 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 }
 
 /**
+ * Logs, from the page's first script on, the text of each toast that shows (call before `goto`):
+ * a short toast may come and go between two looks on a busy machine; the log still has it.
+ */
+export async function logToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastLog: string[] };
+    w.__toastLog = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (seen.has(el) || !text.trim()) continue;
+        seen.add(el);
+        w.__toastLog.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** How many toasts with exactly this text showed since the page started (see `logToasts`). */
+export function toastsShown(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (t) => (window as unknown as { __toastLog?: string[] }).__toastLog?.filter((x) => x === t).length ?? 0,
+    text,
+  );
+}
+
+/**
  * Freezes the page's clock at its current time (the clock was installed before the page loaded):
  * from here only `runFor`, `fastForward` or `resume` move it.
  */
