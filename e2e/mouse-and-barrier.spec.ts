@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { untilAnimationsEnd } from './support/page';
 import { seedStorage } from './support/storage';
 import { touchClock } from './support/touch';
 
@@ -115,6 +116,8 @@ test.describe('the barrier of a sheet', () => {
       RATE_SHEET,
     );
     await expect(open(page).getByTestId('video-set-rate-sheet')).toBeVisible();
+    // It has slid in (slowly on a busy machine).
+    await untilAnimationsEnd(open(page));
   }
 
   test('a sheet that opens while a finger is down stays when it lifts; a tap or a mouse click on the barrier closes it', async ({

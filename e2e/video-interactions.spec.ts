@@ -333,6 +333,11 @@ test.describe('learning pill', () => {
     await expect(item(page, 0).getByTestId('learning-buttons')).toHaveAttribute('data-shown', 'true');
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
+    // The pages have come to rest (a tap on pages still moving only stops them).
+    await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
+      'transform',
+      'matrix(1, 0, 0, 1, 0, -762)',
+    );
     await expect(item(page, 1).getByTestId('learning-buttons')).toHaveAttribute('data-shown', 'true');
 
     await item(page, 1).getByTestId('learning-spell').tap();
