@@ -15,19 +15,22 @@ test.describe('audio', () => {
     page,
   }) => {
     await openAudioKit(page);
+    const before = Date.now();
     await page.getByTestId('record-start').click();
     await expect(page.getByTestId('recording-state')).toHaveText('recording');
     // Real time: the browser's recorder takes the fake microphone's samples as they come.
-    await page.waitForTimeout(2000);
+    await new Promise((r) => setTimeout(r, 2000));
     await page.getByTestId('record-stop').click();
     await expect(page.getByTestId('recording-state')).toHaveText('stopped');
+    const span = Date.now() - before;
     await expect(page.getByTestId('audio-error')).toHaveText('');
 
-    // 16,000 samples a second, 2 bytes each: 64,000 for 2 s, plus the time the taps take.
+    // 16,000 samples a second, 2 bytes each: 64,000 for 2 s, plus the time the taps really took
+    // (long on a busy machine).
     const bytes = await readout(page, 'recording-bytes');
     expect(bytes % 2).toBe(0);
     expect(bytes).toBeGreaterThan(62_000);
-    expect(bytes).toBeLessThan(80_000);
+    expect(bytes).toBeLessThan((span / 1000) * 32_000 + 16_000);
     // The fake microphone speaks: no header bytes, no silence.
     expect(await readout(page, 'recording-rms')).toBeGreaterThan(1000);
 

@@ -184,6 +184,8 @@ test.describe('leaving', () => {
 });
 
 test.describe('results', () => {
+  // Twelve questions answered one by one: slow on a busy machine.
+  test.slow();
   test('twelve right answers end on the fixed card; its back goes home', async ({ page, server }) => {
     const { sounds } = await openBattle(page);
     await server.clearRequests();
@@ -226,6 +228,8 @@ async function playToResults(page: Page) {
 }
 
 test.describe('showing off', () => {
+  // Twelve questions answered one by one: slow on a busy machine.
+  test.slow();
   test('without WeChat, "马上炫耀" warns that it is not installed; "再来一次" starts a new battle', async ({
     page,
   }) => {

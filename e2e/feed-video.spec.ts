@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
+import { logToasts, pauseClock, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipe, swipeDown, swipeUp } from './support/touch';
@@ -13,8 +14,10 @@ async function open(page: Page, server: DevServerControl, { readBeforePlay = fal
   await seedStorage(page, {
     preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: readBeforePlay },
   });
+  await logToasts(page);
   await page.goto('/');
-  await expect(page.getByTestId('toast')).toHaveText('  刷新成功  ');
+  // A short toast: it is logged, not looked at.
+  await expect.poll(() => toastsShown(page, '  刷新成功  ')).toBeGreaterThan(0);
 }
 
 const item = (page: Page, index: number) =>
@@ -172,6 +175,7 @@ test.describe('video item', () => {
     page,
     server,
   }) => {
+    await page.clock.install();
     await open(page, server);
     type Batch = {
       feedViews?: {
@@ -196,9 +200,14 @@ test.describe('video item', () => {
       'videoId',
       'wordsIds',
     ]);
-    // Real time: the record counts the seconds the video really played.
-    await page.waitForTimeout(5000);
+    // The record counts the seconds of the page's clock that the video plays: 5 of them, then the
+    // swipe's second.
+    await expect.poll(() => playing(page)).toEqual(['6001']);
+    await pauseClock(page);
+    await page.clock.runFor(5000);
     await swipeUp(page);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(pager(page)).toHaveAttribute('data-page', '1');
     // Leaving the app sends what is queued.
     await page.evaluate(() => {

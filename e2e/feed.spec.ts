@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
-import { readHooks } from './support/page';
+import { logToasts, readHooks, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
 import { swipeDown, swipeUp } from './support/touch';
@@ -35,8 +35,13 @@ async function onPage(page: Page, index: number) {
   );
 }
 
+/** Waits until the first refresh has said "  刷新成功  " (a short toast: it is logged, not looked at). */
+const refreshed = (page: Page, timeout?: number) =>
+  expect.poll(() => toastsShown(page, '  刷新成功  '), { timeout }).toBeGreaterThan(0);
+
 /** Read-before-play off (on the server and in the app), so videos start at once. */
 async function open(page: Page, server: DevServerControl) {
+  await logToasts(page);
   await updateSettings(server.baseURL, TOKEN, { lx_app_read_before_play_check: false });
   await seedStorage(page, { preferences: { ...SESSION.preferences, lx_app_read_before_play_check: false } });
   await page.goto('/');
@@ -72,12 +77,21 @@ test.describe('feed tab', () => {
       dateTime: '2024-03-07 08:00:00.000',
     };
     await server.reset();
-    await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 2000 });
+    // The server takes its time: the request is seen unanswered first.
+    await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 4000 });
     // Its clip comes slowly too, so the cover stays in view.
-    await server.fail('GET', new URL(cached.feeds[0].video.url).pathname, { kind: 'slow', delayMs: 3000 });
+    await server.fail('GET', new URL(cached.feeds[0].video.url).pathname, { kind: 'slow', delayMs: 10_000 });
     await seedStorage(page, {
       ...SESSION,
       files: { 'feeds_10001.json': JSON.stringify({ recommends_: cached }) },
+    });
+    await logToasts(page);
+    // The refresh waits here until the cached item has been seen, however slowly the page starts.
+    let release = () => {};
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/feed/list/recommend**', async (route) => {
+      await seen;
+      await route.continue();
     });
     await page.goto('/');
     // The cached first item shows (its cover, then its video) before the server answers.
@@ -86,12 +100,13 @@ test.describe('feed tab', () => {
       'src',
       cached.feeds[0].video.cover,
     );
+    release();
     await expect.poll(async () => (await recommends(server)).length).toBe(1);
     const [request] = await recommends(server);
     expect(request.query).toMatchObject({ traceId: '555', feedId: '0', currentPage: '1', pageSize: '10' });
     expect(request.status).toBeNull();
 
-    await expect(toast(page)).toHaveText('  刷新成功  ', { timeout: 5000 });
+    await refreshed(page, 10_000);
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect(item(page, 0)).toHaveAttribute('data-feed-id', '2001');
     await expect
@@ -113,7 +128,7 @@ test.describe('feed tab', () => {
     // Many swipes: slow on a loaded machine.
     test.slow();
     await open(page, server);
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
     await expect.poll(() => playing(page)).toEqual(['6001']);
     let most = 0;
     const countVideos = async () => {
@@ -153,7 +168,7 @@ test.describe('feed tab', () => {
     // Many swipes: slow on a loaded machine.
     test.slow();
     await open(page, server);
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
     await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
     for (let i = 1; i <= 9; i++) {
       await swipeUp(page);
@@ -177,7 +192,7 @@ test.describe('feed tab', () => {
       server,
     }) => {
       await open(page, server);
-      await expect(toast(page)).toHaveText('  刷新成功  ');
+      await refreshed(page);
       await expect.poll(() => playing(page)).toEqual(['6001']);
       await server.fail('GET', '/feed/list/recommend', { kind });
       await swipeDown(page);
@@ -192,9 +207,10 @@ test.describe('feed tab', () => {
 
   test('an unreadable cached feed starts empty and the refresh fills it', async ({ page }) => {
     await seedStorage(page, { ...SESSION, files: { 'feeds_10001.json': '{"recommends_": {"feeds": 12' } });
+    await logToasts(page);
     await page.goto('/');
     await expect(item(page, 0)).toHaveAttribute('data-feed-id', '2001');
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
   });
 
   test('a tap on 首页 while it shows spins its title and holds the pager until the reload ends', async ({
@@ -203,7 +219,7 @@ test.describe('feed tab', () => {
   }) => {
     await page.clock.install();
     await open(page, server);
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
     await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 1500 });
     const tab = page.getByTestId('home-tab-0');
     await tab.click();
@@ -231,7 +247,7 @@ test.describe('feed tab', () => {
     });
     await page.clock.install();
     await open(page, server);
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
     const bubble = page.getByTestId('home-target-tips');
     for (let i = 1; i <= 5; i++) {
       await swipeUp(page);
@@ -281,7 +297,7 @@ test.describe('feed tab and the app lifecycle', () => {
   }) => {
     await page.addInitScript(() => Object.assign(window, { __lxFakes: { wakeLock: {} } }));
     await open(page, server);
-    await expect(toast(page)).toHaveText('  刷新成功  ');
+    await refreshed(page);
     await expect.poll(() => playing(page)).toEqual(['6001']);
     expect(await hooks(page, (h) => h.fakes.wakeLock?.held)).toBe(true);
     await setVisible(page, false);
@@ -302,7 +318,7 @@ test.describe('feed tab and the app lifecycle', () => {
     }) => {
       await page.clock.install();
       await open(page, server);
-      await expect(toast(page)).toHaveText('  刷新成功  ');
+      await refreshed(page);
       await swipeUp(page);
       await onPage(page, 1);
       const before = (await recommends(server)).length;

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { seedStorage } from './support/storage';
+import { touchClock } from './support/touch';
 
 const SAMPLE_PICTURE = path.resolve(import.meta.dirname, '../public/assets/img/avatar_logo.png');
 
@@ -21,15 +22,23 @@ async function touchDrag(
 ) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  // 16 ms between moves on the events' own clock: the drag's speed is read from their time stamps.
+  const stamp = touchClock(16 * (steps + 1));
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+    timestamp: stamp(0),
+  });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    // Real time between moves: the drag's speed is read from the events' own time stamps.
-    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x, y),
+      timestamp: stamp(16),
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(16) });
   await cdp.detach();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touch, type Point } from './support/touch';
+import { doubleTap, touch, type Point } from './support/touch';
 
 async function openKit(page: Page, name: string): Promise<void> {
   await page.goto(`/?kit=${name}`);
@@ -221,10 +221,8 @@ test.describe('slash to cut', () => {
     const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
     await expect(events(page)).toHaveText('split=0 tap=1 doubleTap=0');
-    await page.touchscreen.tap(at.x, at.y);
-    // A finger's real pause between the two taps (the double tap is told by the events' times).
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(at.x, at.y);
+    // 60 ms apart on the taps' own clock (the double tap is told by the events' times).
+    await doubleTap(page, at, { gapMs: 60 });
     await expect(events(page)).toHaveText('split=0 tap=1 doubleTap=1');
     const heart = page.getByTestId('like-icon');
     await expect(heart).toBeAttached();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { untilAnimationsEnd } from './support/page';
 import { seedStorage } from './support/storage';
+import { touchClock } from './support/touch';
 
 const LEARNER = {
   preferences: { agreement_version: 1, account_id: 10001, account_token: 'dev-learner-token' },
@@ -32,13 +34,21 @@ async function swipe(page: Page, from: Point, to: Point, steps = 8): Promise<voi
       force: 1,
     },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  // A frame apart on the events' own clock: the swipe's speed is read from their time stamps.
+  const stamp = touchClock(16 * (steps + 1));
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(0),
+    timestamp: stamp(0),
+  });
   for (let i = 1; i <= steps; i++) {
-    // Real time between moves: the swipe's speed is read from the events' own time stamps.
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(i),
+      timestamp: stamp(16),
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(16) });
   await cdp.detach();
 }
 
@@ -106,6 +116,8 @@ test.describe('the barrier of a sheet', () => {
       RATE_SHEET,
     );
     await expect(open(page).getByTestId('video-set-rate-sheet')).toBeVisible();
+    // It has slid in (slowly on a busy machine).
+    await untilAnimationsEnd(open(page));
   }
 
   test('a sheet that opens while a finger is down stays when it lifts; a tap or a mouse click on the barrier closes it', async ({

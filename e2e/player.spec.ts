@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pauseClock } from './support/page';
 
 const CLIP = '/media/clip-sakura.mp4';
 
@@ -153,6 +154,9 @@ test.describe('video player', () => {
     await page.clock.install();
     await server.fail('GET', CLIP, { kind: 'status500' });
     await page.goto('/?kit=player');
+    await expect(page.getByTestId('player-play')).toBeVisible();
+    // Only `runFor` moves the page's time from here: the retry's 500 ms are counted exactly.
+    await pauseClock(page);
     await page.getByTestId('player-play').click();
     const gets = async () => (await server.requests({ method: 'GET', path: CLIP })).length;
     await expect.poll(gets).toBe(1);

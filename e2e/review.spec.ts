@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
 import { seedStorage } from './support/storage';
-import { swipe } from './support/touch';
+import { swipe, touchClock } from './support/touch';
 
 const AUDITOR = { preferences: { account_id: 10002, account_token: 'dev-auditor-token' } };
 const LEARNER = { preferences: { account_id: 10001, account_token: 'dev-learner-token' } };
@@ -33,27 +33,45 @@ const nextPage = (page: Page) => swipe(page, { x: 120, from: 650, to: 140, steps
 async function pullAndHold(page: Page, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 120, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  // 25 ms a move on the finger's own clock, then 40 ms a still move.
+  const stamp = touchClock(8 * 25 + 6 * 40 + 40);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(from),
+    timestamp: stamp(0),
+  });
   for (let i = 1; i <= 8; i++) {
-    await new Promise((r) => setTimeout(r, 25));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(from + ((to - from) * i) / 8),
+      timestamp: stamp(25),
     });
   }
   // Still for a while (tiny moves on the spot), so the release carries no speed.
   for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 40));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to + (i % 2)) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(to + (i % 2)),
+      timestamp: stamp(40),
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(40) });
   await cdp.detach();
 }
 
-/** Waits for the pager to stand at a page and its spring to come to rest. */
+/** Waits for the pager to stand at a page and its spring to come to rest there. */
 async function onPage(page: Page, index: number, step = '') {
   await expect(pager(page), `on page ${index} ${step}`).toHaveAttribute('data-page', String(index));
-  await page.waitForTimeout(600);
+  await expect
+    .poll(
+      () =>
+        pager(page).evaluate((el) => {
+          const track = el.querySelector('.lx-vpager-track')!;
+          return Math.round(new DOMMatrixReadOnly(getComputedStyle(track).transform).m42);
+        }),
+      { message: `at rest on page ${index} ${step}` },
+    )
+    .toBe(await pager(page).evaluate((el, i) => 0 - i * el.clientHeight, index));
 }
 
 test.describe('review pager', () => {
@@ -64,7 +82,7 @@ test.describe('review pager', () => {
     await openReview(page, server);
     await expect(taskPage(page, 7101).getByTestId('feed-item-video')).toHaveAttribute('data-resumed', 'true');
     // The page has finished coming in.
-    await page.waitForTimeout(500);
+    await onPage(page, 0);
     const lists = await server.requests({ method: 'POST', path: '/review/feed/list' });
     expect(lists.map((r) => r.body)).toEqual([{ start: 0, size: 10, statusList: [1] }]);
 

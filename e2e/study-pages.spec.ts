@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pauseClock } from './support/page';
 import type { DevServerControl } from './support/server';
 import { seedStorage } from './support/storage';
 
@@ -97,11 +98,20 @@ test.describe('the study tab in Shanghai at 01:00 on 3 April', () => {
 const list = (page: Page, index: number) =>
   page.locator('[data-page="' + index + '"] [data-testid="pull-refresh-scroller"]');
 
-async function scrollToEnd(page: Page, scroller: ReturnType<typeof list>) {
-  for (let i = 0; i < 20; i++) {
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(50);
-  }
+/** Scrolls the list to its end until it stays there: a virtual list grows as rows come into view. */
+async function scrollToEnd(scroller: ReturnType<typeof list>) {
+  let height = -1;
+  await expect
+    .poll(async () => {
+      const [before, atEnd] = await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return [el.scrollHeight, el.scrollHeight - el.scrollTop - el.clientHeight <= 1] as const;
+      });
+      const settled = atEnd && before === height;
+      height = before;
+      return settled;
+    })
+    .toBe(true);
 }
 
 test.describe('the coin history', () => {
@@ -119,14 +129,14 @@ test.describe('the coin history', () => {
     await expect(list(page, 0).getByTestId('coin-row').first()).toContainText('+');
     expect(await server.requests({ path: '/tongxuebi/list/consume' })).toHaveLength(0);
 
-    await scrollToEnd(page, list(page, 0));
+    await scrollToEnd(list(page, 0));
     await expect
       .poll(async () => (await server.requests({ path: '/tongxuebi/list/earn' })).map((r) => r.query))
       .toEqual([
         { pageSize: '100', currentPage: '1' },
         { pageSize: '100', currentPage: '2' },
       ]);
-    await scrollToEnd(page, list(page, 0));
+    await scrollToEnd(list(page, 0));
     await expect(list(page, 0).getByTestId('load-footer')).toHaveText(/没有更多数据/);
     // Rows are numbered over both pages; only the rows in view are built.
     await expect(list(page, 0).getByTestId('coin-row').last()).toContainText('130');
@@ -189,7 +199,7 @@ test.describe('the rankings', () => {
     await expect(page.getByTestId('rank-bottom')).toHaveAttribute('data-type', '3');
 
     // One page per table: the end of the list asks for nothing.
-    await scrollToEnd(page, list(page, 0));
+    await scrollToEnd(list(page, 0));
     await expect(list(page, 0).getByTestId('load-footer')).toHaveText('没有更多数据了');
     expect(await types(server)).toEqual(['3', '1', '4']);
   });
@@ -287,6 +297,8 @@ test.describe('the level page and the level bar', () => {
     await page.addInitScript(() => Object.assign(window, { __lxFakes: { push: {} } }));
     await page.goto('/?kit=study');
     await page.getByTestId('push-start').click();
+    // From the pushes on, only `runFor` moves the page's time: the card's 5 s are counted exactly.
+    await pauseClock(page);
     for (const level of [3, 1])
       await page.evaluate(
         (text) => {
@@ -297,11 +309,16 @@ test.describe('the level page and the level bar', () => {
         },
         JSON.stringify({ type: 'mark', data: { level } }),
       );
-    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // The pushes reach the app through its timers: 100 ms for both of them. (The push start's
+    // notification prompt may come up meanwhile: it is no card.)
+    await page.clock.runFor(100);
+    const cards = page.getByRole('dialog', { name: /^(勤奋学习完成|学习打卡成功)$/ });
+    await expect(cards).toHaveCount(1);
     await expect(page.getByRole('dialog', { name: '勤奋学习完成' })).toBeVisible();
-    await page.clock.runFor(4900);
-    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.clock.runFor(4800);
+    await expect(cards).toHaveCount(1);
     await page.clock.runFor(200);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.resume();
+    await expect(cards).toHaveCount(0);
   });
 });

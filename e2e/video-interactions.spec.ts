@@ -1,10 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
-import { readHooks } from './support/page';
+import { pauseClock, readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, readPreferences, seedStorage } from './support/storage';
-import { swipe, swipeUp } from './support/touch';
+import { doubleTap, swipe, swipeUp, touchClock } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 const SESSION = {
@@ -51,9 +51,7 @@ async function open(page: Page, server: DevServerControl, { clock = false } = {}
 }
 
 /** Freezes the page clock: from here only `runFor` moves it. */
-async function freeze(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
+const freeze = pauseClock;
 
 /** A horizontal finger drag made of CDP touch events, held before the release until `whileDown` is done. */
 async function horizontalDrag(
@@ -119,9 +117,8 @@ test.describe('video taps', () => {
   }) => {
     const id = await open(page, server, { clock: true });
     await freeze(page);
-    await page.touchscreen.tap(150, 430);
-    await page.clock.runFor(80);
-    await page.touchscreen.tap(160, 440);
+    // 80 ms apart on the taps' own clock; the page clock, frozen, holds the first tap's report.
+    await doubleTap(page, { x: 150, y: 430 }, { second: { x: 160, y: 440 }, gapMs: 80 });
     const heart = item(page, 0).getByTestId('like-icon');
     await expect(heart).toBeVisible();
     const box = (await heart.boundingBox())!;
@@ -169,18 +166,7 @@ test.describe('video taps', () => {
  * still sliding up into place (a slash there would cut the word and turn the feed on instead).
  */
 async function swipeDownFromLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 30, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(500) });
-  for (let i = 1; i <= 8; i++) {
-    await new Promise((r) => setTimeout(r, 15));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(500 + (300 * i) / 8),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipe(page, { x: 30, from: 500, to: 800 });
 }
 
 test.describe('word taps and the cut', () => {
@@ -217,24 +203,30 @@ test.describe('word taps and the cut', () => {
     page,
     server,
   }) => {
-    await open(page, server);
+    await open(page, server, { clock: true });
     const word = item(page, 0).getByTestId('split-widget');
     await expect(item(page, 0).getByTestId('current-word').first()).toContainText('食');
     const b = (await word.boundingBox())!;
     const from = { x: b.x + b.width * 0.2, y: b.y + b.height * 0.8 };
     const to = { x: b.x + b.width * 0.8, y: b.y + b.height * 0.2 };
+    // The page clock stands still from the cut on: the feed turns 700 ms after it, not sooner.
+    await freeze(page);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    const stamp = touchClock(13 * 16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [from],
+      timestamp: stamp(0),
+    });
     for (let i = 1; i <= 12; i++) {
       const t = 0.3 + (0.7 * i) / 12;
-      // Real time between moves: the stroke's speed is read from the events' own time stamps.
-      await page.waitForTimeout(16);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+        timestamp: stamp(16),
       });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(16) });
     await cdp.detach();
 
     await expect
@@ -242,7 +234,10 @@ test.describe('word taps and the cut', () => {
         (await server.requests({ method: 'GET', path: '/words/block' })).map((r) => r.query.id),
       )
       .toEqual(['1001']);
+    await page.clock.runFor(650);
     await expect(pager(page)).toHaveAttribute('data-page', '0');
+    await page.clock.runFor(100);
+    await page.clock.resume();
     await expect(pager(page)).toHaveAttribute('data-page', '1', { timeout: 3000 });
     await expect(current(page)).toHaveAttribute('data-feed-id', '2002');
     const stored = JSON.parse((await readFile(page, 'feeds_10001.json'))!).recommends_.feeds.map(
@@ -338,6 +333,11 @@ test.describe('learning pill', () => {
     await expect(item(page, 0).getByTestId('learning-buttons')).toHaveAttribute('data-shown', 'true');
     await swipeUp(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
+    // The pages have come to rest (a tap on pages still moving only stops them).
+    await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
+      'transform',
+      'matrix(1, 0, 0, 1, 0, -762)',
+    );
     await expect(item(page, 1).getByTestId('learning-buttons')).toHaveAttribute('data-shown', 'true');
 
     await item(page, 1).getByTestId('learning-spell').tap();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { pullDown, touch } from './quiz-support';
 import { expect, test } from './support/fixtures';
+import { pauseClock } from './support/page';
 import { seedStorage } from './support/storage';
 import {
   LEARNER_SESSION as LEARNER,
@@ -60,6 +61,8 @@ test.describe('word books', () => {
     ).toEqual([]);
     await choice.getByTestId('target-chip').filter({ hasText: 'N5' }).click();
     await choice.getByTestId('target-chip').filter({ hasText: '基础词汇' }).first().click();
+    // From the confirm on, only `runFor` moves the page's time: the 2 s are counted exactly.
+    await pauseClock(page);
     await page.getByTestId('choice-confirm').click();
     await expect(toast(page)).toContainText('更新成功');
     const sent = await server.requests({ method: 'POST', path: '/account/learn/objective/wordTag/update' });
@@ -67,6 +70,7 @@ test.describe('word books', () => {
     await page.clock.runFor(1900);
     await expect(choice).toBeVisible();
     await page.clock.runFor(200);
+    await page.clock.resume();
     await expect(choice).toHaveCount(0);
     await expect(page.getByTestId('books-chosen').getByTestId('book-card')).toHaveCount(2);
   });

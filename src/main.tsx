@@ -1,13 +1,18 @@
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
 import { ToastHost } from './components/toast/ToastHost';
+import { setControllerLogger } from './core/Controller';
 import { Global } from './global/Global';
 import { applySampleSession } from './global/sampleSession';
 import { MyApp } from './global/MyApp';
 import { LxAppPage } from './pages/lx_app/LxAppPage';
 import { BugLyUtils } from './utils/BugLyUtils';
+import { LoggerPlus } from './utils/LoggerPlus';
 import './theme/design-units.css';
 import './main.css';
+
+// Controllers log through the app's logger (the core framework knows no logger of its own).
+setControllerLogger((owner) => LoggerPlus.of(owner));
 
 const KitGallery = __TEST_BUILD__ ? lazy(() => import('./kit/KitGallery')) : null;
 

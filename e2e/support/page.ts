@@ -33,15 +33,47 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-/** Freezes the page's clock at its current time (the clock was installed before the page loaded). */
+/**
+ * Logs, from the page's first script on, the text of each toast that shows (call before `goto`):
+ * a short toast may come and go between two looks on a busy machine; the log still has it.
+ */
+export async function logToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastLog: string[] };
+    w.__toastLog = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = el.textContent ?? '';
+        if (seen.has(el) || !text.trim()) continue;
+        seen.add(el);
+        w.__toastLog.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** How many toasts with exactly this text showed since the page started (see `logToasts`). */
+export function toastsShown(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (t) => (window as unknown as { __toastLog?: string[] }).__toastLog?.filter((x) => x === t).length ?? 0,
+    text,
+  );
+}
+
+/**
+ * Freezes the page's clock at its current time (the clock was installed before the page loaded):
+ * from here only `runFor`, `fastForward` or `resume` move it.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  // The page's time runs on meanwhile: aim a little ahead, and again if it got there first.
-  for (let attempt = 0; ; attempt++) {
+  // The page's time runs on meanwhile, slowly or in jumps on a busy machine: aim a little ahead,
+  // and further ahead each time it got there first.
+  for (let ahead = 50; ; ahead *= 4) {
     try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
       return;
     } catch (e) {
-      if (attempt >= 3) throw e;
+      if (ahead >= 3200 || !String(e).includes('past')) throw e;
     }
   }
 }

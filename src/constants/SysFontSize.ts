@@ -1,5 +1,5 @@
-import { ScreenUtil } from '../theme/units';
 import { lazyStatics } from './lazyStatics';
+import { ScreenUtil } from './ScreenUtil';
 
 const SIZES = [10, 12, 13, 14, 15, 16, 17, 18, 20, 24, 26, 28, 29, 30, 34, 36, 40, 42, 44, 50, 72] as const;
 

@@ -1,9 +1,36 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoggerPlus } from '../utils/LoggerPlus';
 import { Disposables } from './Disposables';
 import type { Lifecycle } from './Locator';
 
 const WHOLE = '';
+
+/** What a controller logs through: the app hands its logger to the core at start-up. */
+export interface ControllerLogger {
+  /** Set to silence this logger. */
+  closeLog: boolean;
+  log(message: string, options?: { error?: unknown; level?: number; stackTrace?: unknown }): void;
+}
+
+/** Until the app hands in its logger: one console line, and of an error only its kind (never its text). */
+function consoleLogger(owner: object): ControllerLogger {
+  const logger: ControllerLogger = {
+    closeLog: false,
+    log: (message, options = {}) => {
+      if (logger.closeLog) return;
+      const error = options.error;
+      const kind = error === undefined || error === null ? '' : ` (${(error as Error).name ?? typeof error})`;
+      console.log(`[${owner.constructor.name}] ${message}${kind}`);
+    },
+  };
+  return logger;
+}
+
+let makeLogger: (owner: object) => ControllerLogger = consoleLogger;
+
+/** Hands the app's logger to every controller (each makes its own on its first line). */
+export function setControllerLogger(factory: (owner: object) => ControllerLogger): void {
+  makeLogger = factory;
+}
 
 /**
  * Base of every controller and service: lifecycle hooks called by the locator, a bag of
@@ -13,12 +40,17 @@ const WHOLE = '';
  */
 export abstract class Controller implements Lifecycle {
   protected readonly disposables = new Disposables();
-  protected readonly logger = LoggerPlus.of(this);
+  private ownLogger: ControllerLogger | null = null;
   private readonly versions = observable.map<string, number>({}, { deep: false });
   private closed = false;
 
   constructor() {
     makeObservable<Controller, 'bump'>(this, { bump: action });
+  }
+
+  /** A logger under the subclass's name. */
+  protected get logger(): ControllerLogger {
+    return (this.ownLogger ??= makeLogger(this));
   }
 
   get isClosed(): boolean {

@@ -1,4 +1,6 @@
+import { eventBus } from '../core/EventBus';
 import { Get } from '../core/Locator';
+import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
 import { platform } from '../platform';
 import { useQuietFakeStorage } from '../store/testing/fakeStorage';
@@ -74,5 +76,17 @@ describe('DependentInjection', () => {
     await DependentInjection.afterConsentInit();
     await DependentInjection.afterConsentInit();
     expect(wx).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the second phase when the home page says it is ready, not before', async () => {
+    vi.spyOn(Get, 'put').mockImplementation(<T extends object>(i: T) => i);
+    vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
+    const second = vi.spyOn(DependentInjection, 'afterConsentInit').mockResolvedValue();
+    await DependentInjection.init();
+    await Promise.resolve();
+    expect(second).not.toHaveBeenCalled();
+    eventBus.fire(new HomeReadyEvent());
+    await Promise.resolve();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

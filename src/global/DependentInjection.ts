@@ -1,4 +1,6 @@
+import { eventBus } from '../core/EventBus';
 import { Get } from '../core/Locator';
+import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
 import { ET } from '../utils/ET';
 import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
@@ -24,8 +26,15 @@ const logger = LoggerPlus.byName('DependentInjection');
 /** Creates and registers the app's long-lived services, in a fixed order. */
 export class DependentInjection {
   private static afterConsentStarted = false;
+  private static stopWaitingForHome: (() => void) | null = null;
 
   static async init(): Promise<void> {
+    // The home page says when it is ready; it knows nothing of the start-up.
+    DependentInjection.stopWaitingForHome?.();
+    DependentInjection.stopWaitingForHome = eventBus.on(
+      HomeReadyEvent,
+      () => void DependentInjection.afterConsentInit(),
+    );
     Get.put(new DeepLinkService());
     try {
       // Opened here so later readers find it loaded. A broken store must not leave a blank app:
@@ -52,6 +61,9 @@ export class DependentInjection {
           .then((m) => m.showUpMarkLevelDialog(level))
           .catch(BugLyUtils.reportBackground),
     };
+    // The permission prompt's code comes when it is first needed, not with the first screen.
+    AppNotificationService.askNotificationPermission = () =>
+      import('../utils/PermissionUtils').then((m) => m.PermissionUtils.notification());
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
     void AudioRecorderUtils.setAudioSessionConfiguration();

@@ -4,7 +4,7 @@ import { nav } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import { AppPages } from './AppPages';
 import { lazyPageSource } from './lazyPage';
-import { navigatorPush } from './navigatorPush';
+import { navigatorPush } from '../core/navigatorPush';
 
 describe('AppPages', () => {
   beforeEach(() => {
@@ -28,19 +28,22 @@ describe('AppPages', () => {
     expect(AppPages.pages).toBe(AppPages.pages);
   });
 
-  // Loads the code of every page: slow on a busy machine.
-  it('loads each lazily fetched page under its own name, as a sheet exactly when its line says so', async () => {
-    const lazy = AppPages.pages.filter((p) => p.load);
-    expect(lazy.length).toBeGreaterThan(0);
-    for (const line of lazy) {
+  // One test per page, each with its own time-out: loading a page's code (the first one also
+  // loads what all pages share) is slow on a busy machine, and the total grows with the table.
+  const lazy = AppPages.pages.filter((p) => p.load);
+  it('has lazily fetched pages', () => expect(lazy.length).toBeGreaterThan(0));
+  it.each(lazy.map((line) => [line.name, line] as const))(
+    'loads %s under its own name, as a sheet exactly when its line says so',
+    async (_, line) => {
       const loaded = await lazyPageSource(line)!();
       expect({ name: loaded.name, page: Boolean(loaded.page), overlay: loaded.overlay }).toEqual({
         name: line.name,
         page: true,
         overlay: line.overlay,
       });
-    }
-  }, 30_000);
+    },
+    60_000,
+  );
 
   it('refuses a name the table does not have', () => {
     expect(() => nav.toNamed('/no_such_page')).toThrow('Unknown route');

@@ -1,7 +1,7 @@
 import type { PageEntry } from '../core/Navigator';
 import { bottomSheetOverlay } from '../components/sheet/sheetRoute';
 import { lazyPage } from './lazyPage';
-import { TOKEN_INVALID_PAGE } from './routeNames';
+import { TOKEN_INVALID_PAGE } from '../constants/routeNames';
 import '../pages/report_feed/reportTestHook';
 
 /**

@@ -10,7 +10,6 @@ import { FakePush } from '../platform/push/fake';
 import { Store } from '../store/Store';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { UserStoreController } from '../store/UserStoreController';
-import { PermissionUtils } from '../utils/PermissionUtils';
 import { AppNotificationService } from './AppNotificationService';
 
 vi.mock('../pages/study_dialogs/showUpGradationDialog', () => ({ showUpGradationDialog: vi.fn() }));
@@ -36,7 +35,7 @@ beforeEach(() => {
   const levelStore = Store.instance.accountLevelStore;
   runInAction(() => (Store.instance.accountLevelStore = { setNewLevel } as never));
   restores.push(() => runInAction(() => (Store.instance.accountLevelStore = levelStore)));
-  vi.spyOn(PermissionUtils, 'notification').mockResolvedValue(true);
+  AppNotificationService.askNotificationPermission = vi.fn(async () => true);
   AppNotificationService.celebrations = { levelUp: showUpGradationDialog, markLevel: showUpMarkLevelDialog };
   vi.mocked(showUpGradationDialog).mockClear();
   vi.mocked(showUpMarkLevelDialog).mockClear();
@@ -144,7 +143,7 @@ describe('starting push', () => {
     ]);
     expect(push.calls).toContain('getDeviceId');
     expect(push.channels).toEqual([{ id: '0', name: '消息通知', importance: 4, description: '消息通知' }]);
-    expect(PermissionUtils.notification).toHaveBeenCalledOnce();
+    expect(AppNotificationService.askNotificationPermission).toHaveBeenCalledOnce();
   });
 
   it('a failing start is tried 6 times in all, 5 s apart; a later call starts afresh', async () => {

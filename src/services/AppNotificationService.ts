@@ -57,6 +57,8 @@ export interface Celebrations {
 export class AppNotificationService extends Controller {
   /** Set once at start (a service imports no page module); none in a run without the dialogs. */
   static celebrations: Celebrations | null = null;
+  /** Asks for the notification permission (its prompt is a dialog: the app start hands it in). */
+  static askNotificationPermission: (() => Promise<unknown>) | null = null;
 
   static get to(): AppNotificationService {
     return Get.findOrPut(AppNotificationService, () => new AppNotificationService());
@@ -155,9 +157,7 @@ export class AppNotificationService extends Controller {
     try {
       const deviceId = await pushPlatform().getDeviceId();
       this.logger.log(`push deviceId: ${deviceId}`);
-      // The permission prompt's code comes when it is first needed, not with the first screen.
-      const { PermissionUtils } = await import('../utils/PermissionUtils');
-      await PermissionUtils.notification();
+      await AppNotificationService.askNotificationPermission?.();
     } catch (e) {
       this.log('reading the push device id failed', e);
     }

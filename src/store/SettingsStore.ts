@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences/types';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { stringifyJson } from '../utils/Json';
+import { VibrationUtil } from '../utils/VibrationUtil';
 import { BaseStore } from './BaseStore';
 
 export const FEED_CHINESE_EXPLAIN_SHOW = 'lx_feed_chinese_explain_show';
@@ -54,6 +55,7 @@ export class SettingsStore extends BaseStore {
       videoRate: observable,
       videoRateCheck: observable,
     });
+    VibrationUtil.isOn = () => this.appVibrateCheck;
     this.ready = this.prefs().then(
       (prefs) => {
         runInAction(() => {

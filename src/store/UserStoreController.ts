@@ -12,7 +12,7 @@ import { StringErrorHandler } from '../http/StringErrorHandler';
 import { UserAgent } from '../http/UserAgent';
 import { nav } from '../core/Navigator';
 import { SignedInEvent } from '../event/SignedInEvent';
-import { TOKEN_INVALID_PAGE } from '../routers/routeNames';
+import { TOKEN_INVALID_PAGE } from '../constants/routeNames';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { sessionHooks } from './sessionHooks';

@@ -1,29 +1,19 @@
-import { AppConfig } from '../constants/AppConfig';
+import { frameSize } from '../constants/phoneFrameSize';
+
+// The frame's size lives with the design size (constants/), so that ScreenUtil can use it.
+export {
+  FRAME_MAX_WIDTH,
+  FRAME_MIN_WINDOW_WIDTH,
+  frameSize,
+  type FrameSize,
+} from '../constants/phoneFrameSize';
 
 /**
- * The phone frame. A window wider than a phone (a desktop browser) shows the app in a centred box
- * of the design's shape instead of stretching it across the window: as tall as the window, at
- * most `FRAME_MAX_WIDTH` wide. A phone-sized window is the frame itself. design-units.css draws
- * the same box (`--lx-frame-w`, `--lx-frame-h`); this gives it as numbers for `ScreenUtil`.
+ * The phone frame: where it sits and the element that draws it. A window wider than a phone (a
+ * desktop browser) shows the app in a centred box of the design's shape instead of stretching it
+ * across the window: as tall as the window, at most `FRAME_MAX_WIDTH` wide. A phone-sized window
+ * is the frame itself. design-units.css draws the same box (`--lx-frame-w`, `--lx-frame-h`).
  */
-
-/** Windows at least this wide (CSS px) get the frame; narrower ones are phones. */
-export const FRAME_MIN_WINDOW_WIDTH = 500;
-/** The widest frame (CSS px): about the widest phone. */
-export const FRAME_MAX_WIDTH = 430;
-
-export interface FrameSize {
-  width: number;
-  height: number;
-}
-
-/** The frame's size in a window of `width` x `height` CSS px. */
-export function frameSize(width: number, height: number): FrameSize {
-  if (width < FRAME_MIN_WINDOW_WIDTH) return { width, height };
-  const design = AppConfig.designSize;
-  const frameWidth = Math.min(FRAME_MAX_WIDTH, (height * design.width) / design.height);
-  return { width: frameWidth, height: Math.min(height, (frameWidth * design.height) / design.width) };
-}
 
 /** Where the frame sits in the window: its left and top edges in CSS px. */
 export function frameOrigin(width: number, height: number): { left: number; top: number } {

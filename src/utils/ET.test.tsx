@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppAssets } from '../constants/AppAssets';
 import { ToastHost } from '../components/toast/ToastHost';
-import { toastStore } from '../components/toast/ToastStore';
+import { toastStore } from './ToastStore';
 import { ET, MAX_TOAST_CHARS } from './ET';
 
 function mount() {

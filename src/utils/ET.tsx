@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppAssets, assetUrl } from '../constants/AppAssets';
-import { MyCircularProgressIndicator } from '../components/toast/MyCircularProgressIndicator';
-import { toastStore, type OverlayStyle, type ToastPosition } from '../components/toast/ToastStore';
 import { AppColors, type ColorValue } from '../theme/Color';
 import { TU } from '../theme/TU';
 import { u } from '../theme/units';
 import { LoggerPlus } from './LoggerPlus';
+import { toastStore, type OverlayStyle, type ToastPosition } from './ToastStore';
 import './ET.css';
 
 /** The app's overlay style: transparent cards (ET draws its own), white text, 800 ms text toasts. */
@@ -47,6 +46,9 @@ export class ET {
   /** Display time of the icon cards. */
   static readonly _duration = 2000;
 
+  /** The loading card's spinner: the toast overlay's own, handed in where the overlay is defined. */
+  static loadingIndicator: () => ReactNode = () => null;
+
   static initLoadingStyle(): void {
     toastStore.setStyle(APP_OVERLAY_STYLE);
   }
@@ -72,7 +74,7 @@ export class ET {
    * card only (it leaves a newer toast alone).
    */
   static loading({ status = '正在加载中…' }: { status?: string } = {}): () => void {
-    const id = ET._customToast(false, null, <MyCircularProgressIndicator kind="material" />, status);
+    const id = ET._customToast(false, null, ET.loadingIndicator(), status);
     return () => {
       if (id !== null) toastStore.dismiss(id);
     };

@@ -1,5 +1,4 @@
 import { vibrator } from '../platform/vibration';
-import { Store } from '../store/Store';
 
 /** The haptic patterns the app plays. */
 export enum HapticsType {
@@ -15,8 +14,11 @@ const PATTERNS: Readonly<Record<HapticsType, readonly number[]>> = {
 
 /** Vibration that honours the learner's vibrate switch. */
 export const VibrationUtil = {
+  /** The learner's vibrate switch: the settings store hands it in; on until then, as the switch starts. */
+  isOn: (): boolean => true,
+
   async vibrate(hapticsType: HapticsType = HapticsType.error): Promise<void> {
-    if (!Store.instance.settingsStore.appVibrateCheck) return;
+    if (!VibrationUtil.isOn()) return;
     vibrator().vibrate(PATTERNS[hapticsType]);
   },
 };

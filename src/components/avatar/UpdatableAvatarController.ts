@@ -8,7 +8,8 @@ import {
   type ImagePickerService,
   type PickedImage,
 } from '../../platform/image_picker/types';
-import { webImageCropper, webImagePicker } from '../../platform/image_picker/web';
+import { webImagePicker } from '../../platform/image_picker/web';
+import { cropPageCropper } from '../image/crop/cropPageCropper';
 import { AppColors } from '../../theme/Color';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
@@ -52,7 +53,7 @@ export class UpdatableAvatarController {
     this.confirmedUrl = options.initialUrl;
     this.currentUrl = options.initialUrl;
     this.picker = options.picker ?? webImagePicker;
-    this.cropper = options.cropper ?? webImageCropper;
+    this.cropper = options.cropper ?? cropPageCropper;
     this.upload = options.upload ?? ((path) => FileApi.uploadImage(path));
     this.onSuccess = options.onSuccess;
     this.onError = options.onError;

@@ -3,8 +3,13 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Color } from '../../theme/Color';
 import { cssFontSize } from '../../theme/units';
 import { SysFontSize } from '../../constants/SysFontSize';
-import { toastStore, type Toast, type ToastStore } from './ToastStore';
+import { ET } from '../../utils/ET';
+import { toastStore, type Toast, type ToastStore } from '../../utils/ToastStore';
+import { MyCircularProgressIndicator } from './MyCircularProgressIndicator';
 import './ToastHost.css';
+
+// The loading card spins this overlay's own indicator.
+ET.loadingIndicator = () => <MyCircularProgressIndicator kind="material" />;
 
 function ToastView({ toast, store }: { toast: Toast; store: ToastStore }) {
   if (toast.kind === 'card') {

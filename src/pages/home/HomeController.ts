@@ -7,8 +7,8 @@ import { eventBus } from '../../core/EventBus';
 import { Get, GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { BaseFeed, VideoFeed } from '../../data/BaseFeed';
+import { HomeReadyEvent } from '../../event/HomeReadyEvent';
 import { SignedInEvent } from '../../event/SignedInEvent';
-import { DependentInjection } from '../../global/DependentInjection';
 import { UserAgent } from '../../http/UserAgent';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import { Store } from '../../store/Store';
@@ -91,7 +91,7 @@ export class HomeController extends PageLifecycleController {
 
   override onReady(): void {
     super.onReady();
-    void DependentInjection.afterConsentInit();
+    eventBus.fire(new HomeReadyEvent());
     const provider = this.wordsSummarySheetProvider;
     void provider.loadFromCache();
     provider.refresh().catch((e: unknown) => this.log('summary refresh failed', e));

@@ -7,7 +7,7 @@ import type { WechatUser } from '../../data/WechatUser';
 import { ApiCodeException } from '../../http/ApiCodeException';
 import type { CarrierAuthEvent } from '../../platform/carrier_auth/types';
 import { CHOICE_LOGIN_WAY_PAGE } from './choiceLoginWayName';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { LoginRate } from '../../services/LoginRate';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
 import { UserStoreController } from '../../store/UserStoreController';

@@ -1,5 +1,5 @@
 import { nav } from '../../core/Navigator';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { CHOICE_LOGIN_WAY_PAGE } from './choiceLoginWayName';

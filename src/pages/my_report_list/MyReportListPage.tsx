@@ -8,7 +8,7 @@ import { Get } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { useRoute } from '../../core/NavigatorView';
 import type { FeedReportTask } from '../../data/FeedReportTask';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { u } from '../../theme/units';
 import { MyReportListController } from './MyReportListController';
 import { MyReportListItem } from './MyReportListItem';

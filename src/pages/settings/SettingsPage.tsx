@@ -10,7 +10,7 @@ import { ToggleSwitch } from '../../components/switch/ToggleSwitch';
 import { AppAssets } from '../../constants/AppAssets';
 import { Get } from '../../core/Locator';
 import { nav, type Binding, type PageEntry, type Route } from '../../core/Navigator';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { UserStoreController, USER_UPDATE_ID } from '../../store/UserStoreController';
 import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';

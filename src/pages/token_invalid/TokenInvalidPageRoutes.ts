@@ -1,5 +1,5 @@
 import { nav, type PageEntry } from '../../core/Navigator';
-import { TOKEN_INVALID_PAGE } from '../../routers/routeNames';
+import { TOKEN_INVALID_PAGE } from '../../constants/routeNames';
 import { TokenInvalidBinding } from './TokenInvalidBinding';
 import { TokenInvalidPage } from './TokenInvalidPage';
 

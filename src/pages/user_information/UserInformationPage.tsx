@@ -16,7 +16,7 @@ import { Get, GIR } from '../../core/Locator';
 import { nav, type Binding, type PageEntry, type Route } from '../../core/Navigator';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { clipboard } from '../../platform/clipboard';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { UserStoreController, USER_UPDATE_ID } from '../../store/UserStoreController';
 import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';

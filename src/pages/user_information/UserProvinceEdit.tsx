@@ -6,7 +6,7 @@ import { GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { useOptionalRoute } from '../../core/NavigatorView';
 import type { City } from '../../data/City';
-import { navigatorPush } from '../../routers/navigatorPush';
+import { navigatorPush } from '../../core/navigatorPush';
 import { UserStoreController } from '../../store/UserStoreController';
 import { AppColors } from '../../theme/Color';
 import { TU } from '../../theme/TU';

@@ -1,10 +1,5 @@
 import { LocalFiles } from './localFiles';
-import {
-  UnsupportedImageError,
-  type ImageCropperService,
-  type ImagePickerService,
-  type PickedImage,
-} from './types';
+import { UnsupportedImageError, type ImagePickerService, type PickedImage } from './types';
 
 /** Opens the browser's file chooser for one file; `refuse` may turn a file down with an error. */
 function chooseFile(accept: string, refuse?: (file: File) => Error | null): Promise<PickedImage | null> {
@@ -43,12 +38,4 @@ export const webImagePicker: Required<ImagePickerService> = {
   // Browsers offer no limit on a video's duration: the caller checks it.
   pickVideo: () => chooseFile('video/*'),
   pickFile: () => chooseFile(''),
-};
-
-/** The crop screen of our own, loaded when first needed. */
-export const webImageCropper: ImageCropperService = {
-  async cropImage(source, options) {
-    const { openCropPage } = await import('../../components/image/crop/openCropPage');
-    return openCropPage(source, options);
-  },
 };

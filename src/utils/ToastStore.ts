@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import type { ColorValue } from '../../theme/Color';
+import type { ColorValue } from '../theme/Color';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../core/Navigator';
+import type { AppNavigator } from './Navigator';
 
 export interface RouteSettings {
   name?: string;
