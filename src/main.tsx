@@ -29,6 +29,8 @@ void BugLyUtils.postCatchEdException(async () => {
   }
   await Global.init();
   const kit = kitName();
+  // A kit view is drawn at once, without the launch picture that index.html paints first.
+  if (kit !== null) document.getElementById('lx-launch')?.remove();
   const home =
     kit !== null && KitGallery
       ? () => (

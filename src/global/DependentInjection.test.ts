@@ -44,6 +44,8 @@ describe('DependentInjection', () => {
     expect(steps).toEqual(['DeepLinkService', 'preferences']);
     releasePrefs();
     await done;
+    // The audio session is configured without waiting, once its code has loaded.
+    await vi.waitFor(() => expect(steps).toContain('audioSession'));
     expect(steps).toEqual([
       'DeepLinkService',
       'preferences',

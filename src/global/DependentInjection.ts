@@ -14,7 +14,6 @@ import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
 import { UsageDurationService } from '../services/UsageDurationService';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
-import { AudioRecorderUtils } from '../utils/audio/AudioRecorderUtils';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { LoggerPlus } from '../utils/LoggerPlus';
@@ -66,7 +65,10 @@ export class DependentInjection {
       import('../utils/PermissionUtils').then((m) => m.PermissionUtils.notification());
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
-    void AudioRecorderUtils.setAudioSessionConfiguration();
+    // Without waiting; the audio code is not part of the first screen.
+    void import('../utils/audio/AudioRecorderUtils')
+      .then((m) => m.AudioRecorderUtils.setAudioSessionConfiguration())
+      .catch(BugLyUtils.reportBackground);
   }
 
   /** The second phase, once the home page is ready; runs at most once per app run. */

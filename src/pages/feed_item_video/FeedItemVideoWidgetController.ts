@@ -14,7 +14,7 @@ import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService'
 import { TrackEvent } from '../../services/TrackEvent';
 import { Store } from '../../store/Store';
 import { ScreenUtil } from '../../theme/units';
-import { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
+import type { AudioRecorderUtils } from '../../utils/audio/AudioRecorderUtils';
 import { HomeController } from '../home/HomeController';
 import { SharePageRoutes } from '../share_page/SharePageRoutes';
 import type { LearnerPauses } from './LearnerPauses';
@@ -80,7 +80,14 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   wordState: FeedWordState | null = null;
   socialState: FeedSocialState | null = null;
   bufferPercentState: VideoBufferPercentState | null = null;
-  audioUtils: AudioRecorderUtils | null = null;
+  /**
+   * The player of the word's clip, made on the first read-before-play: its code is not part of the
+   * first screen, and most items never read their word aloud.
+   */
+  private wordAudio: Promise<AudioRecorderUtils> | null = null;
+  /** The same player once it is made (what a stop reaches at once). */
+  private wordAudioReady: AudioRecorderUtils | null = null;
+  private statesMade = false;
   rate = 1.0;
   wordReadCount = 0;
   learningButtonsToggled = false;
@@ -148,7 +155,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   /** Takes the pooled player of the video and builds fresh states around it. */
   initController(): void {
     if (!this.canPlay) {
-      if (!this.audioUtils) this.log(`video item ${this.feed.id}: no playable video, the cover stays`);
+      if (!this.statesMade) this.log(`video item ${this.feed.id}: no playable video, the cover stays`);
       this.setStates(null);
       return;
     }
@@ -169,7 +176,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       this.bufferPercentState = new VideoBufferPercentState(player);
     }
     this.makeWordStates(this.subtitleState);
-    this.audioUtils = new AudioRecorderUtils();
+    this.statesMade = true;
   }
 
   private makeWordStates(subtitles: FeedSubtitleState | null): void {
@@ -203,8 +210,23 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     this.subtitleState?.dispose();
     this.wordState?.dispose();
     this.stopWordAudio();
-    void this.audioUtils?.dispose();
-    this.audioUtils = null;
+    // A player still loading is disposed when it arrives (it is no longer the one asked for).
+    void this.wordAudioReady?.dispose();
+    this.wordAudio = null;
+    this.wordAudioReady = null;
+  }
+
+  private openWordAudio(): Promise<AudioRecorderUtils> {
+    if (this.wordAudio) return this.wordAudio;
+    const opened: Promise<AudioRecorderUtils> = import('../../utils/audio/AudioRecorderUtils').then((m) => {
+      const audio = new m.AudioRecorderUtils();
+      // A player whose states were replaced while its code loaded is not this item's any more.
+      if (this.wordAudio === opened) this.wordAudioReady = audio;
+      else void audio.dispose();
+      return audio;
+    });
+    this.wordAudio = opened;
+    return opened;
   }
 
   /** Sets the rate (the stored default when none is given) and applies it 500 ms later. */
@@ -235,7 +257,7 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       !!word?.audio &&
       this.feedInFront &&
       inForeground();
-    if (!wanted || !this.audioUtils) return next();
+    if (!wanted || !this.statesMade || this.released) return next();
     this.wordReadCount += 1;
     const generation = ++this.wordAudioGeneration;
     // The video goes on only while this item lives and is still the one on screen.
@@ -243,18 +265,23 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       if (generation !== this.wordAudioGeneration || this.released || !this.isItemResumed) return;
       next();
     };
-    const audio = this.audioUtils;
+    const opening = this.openWordAudio();
     void (async () => {
       const current = GlobalVideoPlayer.globalVideoController.currentPlayer;
       if (current) await current.pause().catch(() => {});
+      const audio = await opening.catch((e: unknown) => {
+        this.log('the word audio could not be loaded', e);
+        return null;
+      });
       if (generation !== this.wordAudioGeneration || this.released) return;
+      if (!audio) return goOn();
       await audio.playUrl(word.audio!, word.wordsStr, { whenFinished: goOn });
     })();
   }
 
   private stopWordAudio(): void {
     this.wordAudioGeneration++;
-    this.audioUtils?.stopPlayer();
+    this.wordAudioReady?.stopPlayer();
   }
 
   readBeforePlayVideo(isHomePage: boolean, byUser: boolean): void {
