@@ -213,7 +213,13 @@ test.describe('touch targets of at least 40 x 40', () => {
     const row = page.getByTestId('settings-switch-romaji');
     const toggle = row.getByRole('switch');
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    expectFingerSized(await touchTarget(toggle));
+    // Measured once the page has slid in: while it moves, the switch's target runs off the screen.
+    await expect
+      .poll(async () => {
+        const target = await touchTarget(toggle);
+        return Math.min(target.width, target.height);
+      })
+      .toBeGreaterThanOrEqual(40);
     await row.getByText('首页显示罗马音').click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await toggle.click();
