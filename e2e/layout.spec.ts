@@ -5,6 +5,7 @@ import { layoutProblems, scrollAllToEnd, tabBarTop } from './support/layout';
 import { untilAnimationsEnd } from './support/page';
 import { homeTab } from './support/screens';
 import { seedStorage } from './support/storage';
+import { reportFeedOf } from './report-support';
 
 // Every main screen at the three phone sizes: no visible text or control outside the viewport,
 // covered at its centre, cut by a box that does not scroll, or (on a tab at full scroll) under
@@ -161,15 +162,7 @@ const SCREENS: Screen[] = [
     name: 'report-form',
     open: async (page) => {
       await homeTab(page, 0);
-      const first = page.locator('[data-index="0"]');
-      const feedId = (await first.getAttribute('data-feed-id'))!;
-      await page.evaluate(
-        (id) =>
-          (
-            window as unknown as { __lxTest: { reportFlow: { reportFeed(id: string): boolean } } }
-          ).__lxTest.reportFlow.reportFeed(id),
-        feedId,
-      );
+      await reportFeedOf(page, page.locator('[data-index="0"]'));
       await expect(page.getByTestId('report-feed-page')).toBeVisible();
     },
   },

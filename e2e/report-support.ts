@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 import { seedStorage } from './support/storage';
 
@@ -23,6 +23,19 @@ export async function openRecords(page: Page, fresh = true) {
   await expect(page.getByTestId('my-report-list-page')).toBeVisible();
 }
 
+/** Opens the report flow for the feed of this item, through the test build's hook; gives the feed id. */
+export async function reportFeedOf(page: Page, item: Locator): Promise<string> {
+  const feedId = (await item.getAttribute('data-feed-id'))!;
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __lxTest: { reportFlow: { reportFeed(id: string): boolean } } }
+      ).__lxTest.reportFlow.reportFeed(id),
+    feedId,
+  );
+  return feedId;
+}
+
 /** The step bar of a complaint page. */
 export const step = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('progress-box');
 
@@ -36,14 +49,7 @@ export async function toIdentity(
   await page.goto('/');
   const first = page.locator('[data-index="0"]');
   await expect(first).toBeVisible();
-  const feedId = (await first.getAttribute('data-feed-id'))!;
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { __lxTest: { reportFlow: { reportFeed(id: string): boolean } } }
-      ).__lxTest.reportFlow.reportFeed(id),
-    feedId,
-  );
+  const feedId = await reportFeedOf(page, first);
   await page.getByTestId('report-reason-infringement').click();
   await expect(page.getByTestId('infringement-type-page')).toBeVisible();
   await expect(step(page, 'infringement-type-page')).toHaveAttribute('aria-valuenow', '0');
