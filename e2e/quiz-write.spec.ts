@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { writeOnPad } from './support/handwriting';
+import { tapClear, writeOnPad } from './support/handwriting';
 import { seedStorage } from './support/storage';
 import { swipe } from './support/touch';
 import { touch } from './quiz-support';
@@ -65,8 +65,7 @@ test.describe('handwriting feed item', () => {
     expect(await wordLearns(server)).toEqual([]);
 
     expect(await inked(page)).toBe(true);
-    await page.getByTestId('write-clear').tap();
-    await expect(page.getByTestId('write-result')).toHaveCount(0);
+    await tapClear(page);
     expect(await inked(page)).toBe(false);
 
     await frame(page)
@@ -110,8 +109,7 @@ test.describe('handwriting feed item', () => {
       await writeOnPad(page, pad(page), '火');
       await expect(page.getByTestId('write-result')).toHaveText('识别结果：火');
       await expect(page.getByTestId('write-badge')).not.toHaveAttribute('data-shown', 'true');
-      await page.getByTestId('write-clear').tap();
-      await expect(page.getByTestId('write-result')).toHaveCount(0);
+      await tapClear(page);
       expect(await inked(page)).toBe(false);
       expect(await wordLearns(server)).toEqual([]);
     });

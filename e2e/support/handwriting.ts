@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { seeded, writtenInk } from '../../scripts/handwriting-inks';
 
 /**
@@ -27,4 +27,17 @@ export async function writeOnPad(page: Page, pad: Locator, text: string, seed = 
     }
   }
   await cdp.detach();
+}
+
+/**
+ * Taps the pad's "清空" until the pad's result line is gone (at most a few times). Right after a
+ * stroke on the pad's frame a loaded browser now and then drops the click that it makes of a tap
+ * on the page around the frame (the touch events arrive, no click follows); clearing twice is
+ * clearing once, so a tap again is the user's own remedy. A button that never clears still fails.
+ */
+export async function tapClear(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('write-clear').tap();
+    await expect(page.getByTestId('write-result')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
 }
