@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AUDITOR, editProfile, LEARNER, updateSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { readHooks, recordToasts, withFakes } from './support/page';
+import { holdAnimations, readHooks, recordToasts, withFakes } from './support/page';
 import { seedStorage } from './support/storage';
 import { swipe, swipeUp, touch } from './support/touch';
 import { learningPages, openLearningList, pullUpAtEnd } from './support/wordBooks';
@@ -41,6 +41,7 @@ test.describe('identity step', () => {
   }) => {
     await toIdentity(page, '是，我是权利人本人');
     await expect(page.getByTestId('owner-card-front')).toBeVisible();
+    const letRun = await holdAnimations(page);
     await page.getByTestId('identity-id-type').selectOption('护照');
     // The card fades out over the passport grid as the grid fades in.
     const fades = await page
@@ -56,6 +57,7 @@ test.describe('identity step', () => {
       ['lx-document-fade-in', [200]],
       ['lx-document-fade-out', [200]],
     ]);
+    await letRun();
     await expect(page.getByTestId('owner-card-front')).toHaveCount(0);
     await expect(page.getByTestId('owner-passport')).toBeVisible();
   });

@@ -2,7 +2,7 @@ import { GUEST, LEARNER, AUDITOR } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { pauseClock, recordToasts, withFakes } from './support/page';
 import { profileTab } from './support/profile';
-import { readPreferences } from './support/storage';
+import { readPreferences, seedStorage } from './support/storage';
 import { turnDateWheels } from './support/wheels';
 
 test.describe('profile tab', () => {
@@ -57,10 +57,21 @@ test.describe('profile tab', () => {
 
 test.describe('banners', () => {
   test('three pages move at 8 s and about 13 s', async ({ page }) => {
+    // The strip's timers start when it is drawn: the clock stops before the tab opens and moves
+    // on in small steps until the strip is there, so that its seconds count from then however
+    // long a busy machine takes to draw the tab.
     await page.clock.install();
-    await profileTab(page, LEARNER);
-    await expect(page.getByTestId('banner-dots')).toBeVisible();
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-3')).toBeVisible();
     await pauseClock(page);
+    await page.getByTestId('home-tab-3').click();
+    const strip = page.getByTestId('my-profile-page').locator('.lx-my-profile-fade-in');
+    for (let waited = 0; (await strip.count()) === 0; waited += 20) {
+      expect(waited).toBeLessThan(5000);
+      await page.clock.runFor(20);
+    }
+    await expect(page.getByTestId('banner-dots')).toBeVisible();
     const active = () =>
       page
         .getByTestId('banner-dots')

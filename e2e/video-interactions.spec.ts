@@ -256,6 +256,18 @@ test.describe('seek', () => {
   }) => {
     const id = await open(page, server);
     const strip = (await item(page, 0).getByTestId('video-seek-strip').boundingBox())!;
+    // The target is the time at the touch down plus half the clip, at most its end. The clip
+    // starts over first, so that a busy machine's slow start still leaves room for the half; the
+    // place each later seek lands on is noted as it lands (the clip plays on and loops after it).
+    await page.evaluate(async (vid) => {
+      const v = document.querySelector<HTMLVideoElement>(`video[data-video-id="${vid}"]`)!;
+      const landed = new Promise((done) => v.addEventListener('seeked', done, { once: true }));
+      v.currentTime = 0;
+      await landed;
+      const seeks: number[] = [];
+      (window as unknown as { __seeks: number[] }).__seeks = seeks;
+      v.addEventListener('seeked', () => seeks.push(v.currentTime));
+    }, id);
     const before = (await videoOf(page, id))!.time;
     const y = strip.y + strip.height / 2;
     await horizontalDrag(page, {
@@ -268,9 +280,11 @@ test.describe('seek', () => {
         expect(track.height).toBeGreaterThan(25);
       },
     });
-    await expect
-      .poll(async () => (await videoOf(page, id))!.time - before, { timeout: 3000 })
-      .toBeGreaterThan(1.8);
+    const seeks = () => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+    await expect.poll(async () => (await seeks()).length).toBe(1);
+    const moved = (await seeks())[0]! - before;
+    expect(moved).toBeGreaterThan(1.8);
+    expect(moved).toBeLessThan(4.9);
     expect(await playing(page)).toEqual([id]);
     await expect(item(page, 0).getByTestId('video-seek-time')).toHaveText('');
     const events = await hooks(page, (h) => h.analytics.events.filter((e) => e.name === 'feed_video_seek'));

@@ -89,3 +89,18 @@ export async function untilAnimationsEnd(elements: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Holds every CSS animation and transition of the page where it stands (the page clock does not
+ * drive them: they run on the document's own timeline), so that a test can read a short fade
+ * however slowly a busy machine gets there. The returned function lets them run on.
+ */
+export async function holdAnimations(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
