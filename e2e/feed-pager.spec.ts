@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { feedSettledAt } from './support/feed';
 import { updateSettings } from './support/accounts';
 import { pauseClock, readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
@@ -23,17 +24,7 @@ const swipeBack = async (page: Page) =>
   (await page.locator('.lx-vpager-page[aria-hidden="false"] [data-testid="feed-item-spell"]').count()) > 0
     ? swipe(page, { x: 20, from: 200, to: 620 })
     : swipeDown(page);
-const pager = (page: Page) => page.getByTestId('feed-pager');
 const item = (page: Page, index: number) => page.locator(`[data-index="${index}"]`);
-
-/** Waits for the pager to reach a page and the pages to come to rest there. */
-async function restsOn(page: Page, index: number) {
-  await expect(pager(page)).toHaveAttribute('data-page', String(index));
-  await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
-    'transform',
-    `matrix(1, 0, 0, 1, 0, ${-index * 762})`,
-  );
-}
 
 /** The home feed with its first video playing. */
 async function open(page: Page, server: DevServerControl, { clock = false } = {}) {
@@ -61,10 +52,10 @@ test.describe('feed pager', () => {
       { x, y: 610, at: 48 },
     ];
     await timedTouch(page, flick, 48 + 34);
-    await restsOn(page, 1);
+    await feedSettledAt(page, 1);
     // The same finger held 200 ms before the lift snaps back.
     await timedTouch(page, flick, 48 + 200);
-    await restsOn(page, 1);
+    await feedSettledAt(page, 1);
   });
 
   test.describe('a video the learner paused stays paused when the feed comes back to it', () => {
@@ -84,11 +75,11 @@ test.describe('feed pager', () => {
 
         for (let i = 1; i <= away; i++) {
           await swipeUp(page);
-          await restsOn(page, i);
+          await feedSettledAt(page, i);
         }
         for (let i = away - 1; i >= 0; i--) {
           await swipeBack(page);
-          await restsOn(page, i);
+          await feedSettledAt(page, i);
         }
         await expect(item(page, 0).getByTestId('feed-video-paused')).toBeVisible();
         expect(await playing(page)).not.toContain(id);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { feedSettledAt } from './support/feed';
 import { updateSettings } from './support/accounts';
 import { logToasts, pauseClock, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
@@ -23,14 +24,6 @@ async function open(page: Page, server: DevServerControl, { readBeforePlay = fal
 const item = (page: Page, index: number) =>
   page.locator(`[data-index="${index}"][data-testid="feed-item-video"]`);
 const pager = (page: Page) => page.getByTestId('feed-pager');
-/** Waits until the pager stands at `index` and its slide there has ended. */
-async function settledAt(page: Page, index: number) {
-  await expect(pager(page)).toHaveAttribute('data-page', String(index));
-  await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
-    'transform',
-    `matrix(1, 0, 0, 1, 0, ${-index * 762})`,
-  );
-}
 const playing = (page: Page) =>
   page.evaluate(() =>
     (
@@ -138,7 +131,7 @@ test.describe('video item', () => {
   }) => {
     await open(page, server);
     await swipeUp(page);
-    await settledAt(page, 1);
+    await feedSettledAt(page, 1);
     // Every page the pager passes while the finger is down (it follows a drag page by page).
     await page.evaluate(() => {
       const w = window as unknown as { __pages: string[]; __pagesOff: () => void };
@@ -166,7 +159,7 @@ test.describe('video item', () => {
       .poll(async () => (await server.requests({ path: '/words/block' })).map((r) => r.query.id))
       .toEqual(['1003']);
     // The cut moves the feed on by itself; a swipe below the word area then turns the page back.
-    await settledAt(page, 2);
+    await feedSettledAt(page, 2);
     await swipeDown(page);
     await expect(pager(page)).toHaveAttribute('data-page', '1');
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { feedSettledAt } from './support/feed';
 import { updateSettings } from './support/accounts';
 import { logToasts, readHooks, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
@@ -25,15 +26,6 @@ const toast = (page: Page) => page.getByTestId('toast');
 /** The ids of the video elements that are playing. */
 const playing = (page: Page) =>
   hooks(page, (h) => h.videoPool.elements.filter((e) => !e.paused).map((e) => e.id));
-
-/** Waits for the pager to reach a page and the pages to come to rest. */
-async function onPage(page: Page, index: number) {
-  await expect(pager(page)).toHaveAttribute('data-page', String(index));
-  await expect(pager(page).locator('.lx-vpager-track')).toHaveCSS(
-    'transform',
-    `matrix(1, 0, 0, 1, 0, ${-index * 762})`,
-  );
-}
 
 /** Waits until the first refresh has said "  刷新成功  " (a short toast: it is logged, not looked at). */
 const refreshed = (page: Page, timeout?: number) =>
@@ -137,7 +129,7 @@ test.describe('feed tab', () => {
     await server.fail('GET', '/feed/list/recommend', { kind: 'slow', delayMs: 3000 });
     for (let i = 1; i <= 12; i++) {
       await swipeUp(page);
-      await onPage(page, i);
+      await feedSettledAt(page, i);
       await countVideos();
       const feed = page.locator(`[data-index="${i}"][data-feed-id]`);
       if ((await feed.getAttribute('data-testid')) === 'feed-item-video') {
@@ -156,7 +148,7 @@ test.describe('feed tab', () => {
     expect(most).toBeLessThanOrEqual(3);
     // Back up one: the previous item plays again, the one left pauses.
     await swipeDown(page);
-    await onPage(page, 11);
+    await feedSettledAt(page, 11);
     await countVideos();
     expect(most).toBeLessThanOrEqual(3);
   });
@@ -172,7 +164,7 @@ test.describe('feed tab', () => {
     await server.fail('GET', '/feed/list/recommend', { kind: 'status500' });
     for (let i = 1; i <= 9; i++) {
       await swipeUp(page);
-      await onPage(page, i);
+      await feedSettledAt(page, i);
     }
     const retry = page.getByTestId('feed-load-retry');
     await expect(retry).toHaveText('加载失败，点击重试');
@@ -183,7 +175,7 @@ test.describe('feed tab', () => {
     await expect.poll(async () => (await recommends(server)).length).toBe(before + 1);
     await expect(retry).toHaveCount(0);
     await swipeUp(page);
-    await onPage(page, 10);
+    await feedSettledAt(page, 10);
   });
 
   for (const kind of ['status500', 'notJson'] as const) {
@@ -200,7 +192,7 @@ test.describe('feed tab', () => {
       await expect(item(page, 0)).toHaveAttribute('data-feed-id', '2001');
       await expect.poll(() => playing(page)).toEqual(['6001']);
       await swipeUp(page);
-      await onPage(page, 1);
+      await feedSettledAt(page, 1);
       await expect.poll(() => playing(page)).toEqual(['6002']);
     });
   }
@@ -229,7 +221,7 @@ test.describe('feed tab', () => {
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await expect(tab).toHaveAttribute('data-refreshing', 'false', { timeout: 5000 });
     await swipeUp(page);
-    await onPage(page, 1);
+    await feedSettledAt(page, 1);
   });
 
   test('the target bubble shows at index 5 without a target book; opening 词库 hides it for the day', async ({
@@ -251,7 +243,7 @@ test.describe('feed tab', () => {
     const bubble = page.getByTestId('home-target-tips');
     for (let i = 1; i <= 5; i++) {
       await swipeUp(page);
-      await onPage(page, i);
+      await feedSettledAt(page, i);
       if (i < 5) await expect(bubble).toHaveCount(0);
     }
     await expect(bubble).toContainText('你还没有设定目标词库');
@@ -259,7 +251,7 @@ test.describe('feed tab', () => {
     await expect(bubble).toHaveCount(0);
     await page.getByTestId('home-tab-0').click();
     await swipeUp(page);
-    await onPage(page, 6);
+    await feedSettledAt(page, 6);
     await page.clock.runFor(500);
     await expect(bubble).toHaveCount(0);
   });
@@ -320,7 +312,7 @@ test.describe('feed tab and the app lifecycle', () => {
       await open(page, server);
       await refreshed(page);
       await swipeUp(page);
-      await onPage(page, 1);
+      await feedSettledAt(page, 1);
       const before = (await recommends(server)).length;
       await setVisible(page, false);
       await page.clock.fastForward(minutes * 60_000);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AUDITOR, editProfile, LEARNER, updateSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { holdAnimations, readHooks, recordToasts, withFakes } from './support/page';
+import { holdAnimations, pauseClock, readHooks, recordToasts, withFakes } from './support/page';
 import { seedStorage } from './support/storage';
 import { swipe, swipeUp, touch } from './support/touch';
 import { learningPages, openLearningList, pullUpAtEnd } from './support/wordBooks';
@@ -39,8 +39,11 @@ test.describe('identity step', () => {
   test('the document uploader cross-fades over 200 ms when 身份证 becomes 护照 and back', async ({
     page,
   }) => {
+    // The leaving picture goes on a timer, the fades run on the document's timeline: both held.
+    await page.clock.install();
     await toIdentity(page, '是，我是权利人本人');
     await expect(page.getByTestId('owner-card-front')).toBeVisible();
+    await pauseClock(page);
     const letRun = await holdAnimations(page);
     await page.getByTestId('identity-id-type').selectOption('护照');
     // The card fades out over the passport grid as the grid fades in.
@@ -58,6 +61,7 @@ test.describe('identity step', () => {
       ['lx-document-fade-out', [200]],
     ]);
     await letRun();
+    await page.clock.runFor(200);
     await expect(page.getByTestId('owner-card-front')).toHaveCount(0);
     await expect(page.getByTestId('owner-passport')).toBeVisible();
   });
@@ -128,10 +132,25 @@ test('the read-aloud sheet pulses its speaker while the word plays, before any c
   await page.route('**/assets/ChooseTestColumn-*.css', (route) =>
     route.fulfill({ contentType: 'text/css', body: '' }),
   );
+  // The clip is short: every pulse that starts on the playing speaker is noted as it starts, so a
+  // busy machine that reads the page after the clip ended still sees it.
+  await page.addInitScript(() => {
+    const pulses: string[] = [];
+    (window as unknown as { __pulses: string[] }).__pulses = pulses;
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        if ((e.target as Element).matches('[data-testid="read-word-page"] [data-playing]'))
+          pulses.push(e.animationName);
+      },
+      true,
+    );
+  });
   await openReadSheetOnVideo(page);
-  const speaker = page.getByTestId('read-word-page').locator('[data-playing]').first();
-  await expect(speaker).toBeVisible();
-  await expect.poll(() => speaker.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
+  await expect(page.getByTestId('read-word-page')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __pulses: string[] }).__pulses))
+    .not.toEqual([]);
 });
 
 test.describe('profile editors', () => {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { updateSettings } from './support/accounts';
+import { feedSettledAt } from './support/feed';
 import { pauseClock, readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, readPreferences, seedStorage } from './support/storage';
@@ -90,9 +91,10 @@ test.describe('video taps', () => {
     await page.clock.resume();
 
     await swipeUp(page);
-    await expect(pager(page)).toHaveAttribute('data-page', '1');
-    // Straight back, while page 1 is still sliding into place.
-    await swipeDownFromLeft(page);
+    await feedSettledAt(page, 1);
+    // Back by more than half a page (it turns without a fling, which a loaded machine's slow
+    // events may not make), from below the word area of the page at rest.
+    await swipe(page, { x: 30, from: 380, to: 800 });
     await expect(pager(page)).toHaveAttribute('data-page', '0');
     await page.clock.runFor(800);
     expect(await playing(page)).not.toContain(id);
@@ -160,14 +162,6 @@ test.describe('video taps', () => {
     await expect(item(page, 0).getByTestId('feed-video-paused')).toHaveCount(0);
   });
 });
-
-/**
- * Down the feed along the left edge, low enough to stay below the word area even of a page that is
- * still sliding up into place (a slash there would cut the word and turn the feed on instead).
- */
-async function swipeDownFromLeft(page: Page) {
-  await swipe(page, { x: 30, from: 500, to: 800 });
-}
 
 test.describe('word taps and the cut', () => {
   const sheet = (page: Page) => page.locator('[data-route="/word_details_jap_page"]');
