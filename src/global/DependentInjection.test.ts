@@ -1,5 +1,6 @@
 import { eventBus } from '../core/EventBus';
 import { Get } from '../core/Locator';
+import { FirstVideoPlayedEvent } from '../event/FirstVideoPlayedEvent';
 import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
 import { platform } from '../platform';
@@ -7,8 +8,9 @@ import { useQuietFakeStorage } from '../store/testing/fakeStorage';
 import { AudioRecorderUtils } from '../utils/audio/AudioRecorderUtils';
 import { ET } from '../utils/ET';
 import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { TextToSpeechUtils } from '../utils/TextToSpeechUtils';
 import { WeChatUtils } from '../utils/WeChatUtils';
-import { DependentInjection } from './DependentInjection';
+import { DependentInjection, FIRST_VIDEO_WAIT_MS } from './DependentInjection';
 
 describe('DependentInjection', () => {
   const storage = useQuietFakeStorage();
@@ -34,9 +36,6 @@ describe('DependentInjection', () => {
     vi.spyOn(Get, 'lazyPut').mockImplementation((type) => void steps.push(`lazy ${type.name}`));
     vi.spyOn(HttpConfig, 'initApiBaseUrl').mockImplementation(async () => void steps.push('apiBaseUrl'));
     vi.spyOn(ET, 'initLoadingStyle').mockImplementation(() => void steps.push('loadingStyle'));
-    vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockImplementation(
-      () => new Promise(() => void steps.push('audioSession')),
-    );
 
     const done = DependentInjection.init();
     await Promise.resolve();
@@ -44,8 +43,6 @@ describe('DependentInjection', () => {
     expect(steps).toEqual(['DeepLinkService', 'preferences']);
     releasePrefs();
     await done;
-    // The audio session is configured without waiting, once its code has loaded.
-    await vi.waitFor(() => expect(steps).toContain('audioSession'));
     expect(steps).toEqual([
       'DeepLinkService',
       'preferences',
@@ -58,14 +55,12 @@ describe('DependentInjection', () => {
       'loadingStyle',
       'AppNotificationService',
       'SensorsAnalyticsService',
-      'audioSession',
     ]);
   });
 
   it('goes on registering when the preferences cannot be opened', async () => {
     storage().backend.failing = new Error('storage unavailable');
     const put = vi.spyOn(Get, 'put').mockImplementation(<T extends object>(i: T) => i);
-    vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
     await DependentInjection.init();
     expect(put.mock.calls.map(([i]) => (i as object).constructor.name)).toContain('SensorsAnalyticsService');
   });
@@ -82,7 +77,6 @@ describe('DependentInjection', () => {
 
   it('starts the second phase when the home page says it is ready, not before', async () => {
     vi.spyOn(Get, 'put').mockImplementation(<T extends object>(i: T) => i);
-    vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
     const second = vi.spyOn(DependentInjection, 'afterConsentInit').mockResolvedValue();
     await DependentInjection.init();
     await Promise.resolve();
@@ -90,5 +84,66 @@ describe('DependentInjection', () => {
     eventBus.fire(new HomeReadyEvent());
     await Promise.resolve();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the third phase (what the first screen does not need)', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(Get, 'put').mockImplementation(<T extends object>(i: T) => i);
+      vi.spyOn(WeChatUtils, 'wxInit').mockResolvedValue(undefined as never);
+      vi.spyOn(SensorsAnalyticsService, 'to', 'get').mockReturnValue({
+        initSensorsAnalyticsService: async () => {},
+      } as unknown as SensorsAnalyticsService);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** Starts the app to its second phase; `played` says when the feed's first video plays. */
+    async function startWith(played: 'before the second phase' | 'after it' | 'never') {
+      const third = vi.spyOn(DependentInjection, 'afterFirstScreenInit').mockImplementation(() => {});
+      await DependentInjection.init();
+      if (played === 'before the second phase') eventBus.fire(new FirstVideoPlayedEvent());
+      eventBus.fire(new HomeReadyEvent());
+      await vi.advanceTimersByTimeAsync(0);
+      if (played === 'after it') {
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(third).not.toHaveBeenCalled();
+        eventBus.fire(new FirstVideoPlayedEvent());
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      return third;
+    }
+
+    it.each(['before the second phase', 'after it'] as const)(
+      'runs once, when idle, after the first video plays (%s)',
+      async (played) => {
+        const third = await startWith(played);
+        // In idle time: jsdom has no idle callbacks, so the next task.
+        await vi.advanceTimersByTimeAsync(1);
+        expect(third).toHaveBeenCalledTimes(1);
+        eventBus.fire(new FirstVideoPlayedEvent());
+        await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
+        expect(third).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('runs once, a few seconds after the second phase, when the feed plays no video', async () => {
+      const third = await startWith('never');
+      await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS - 1);
+      expect(third).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2);
+      expect(third).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
+      expect(third).toHaveBeenCalledTimes(1);
+    });
+
+    it('configures the audio session and starts text to speech, once their code has loaded', async () => {
+      const session = vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
+      const tts = vi.spyOn(TextToSpeechUtils, 'initTTS').mockResolvedValue();
+      DependentInjection.afterFirstScreenInit();
+      await vi.waitFor(() => {
+        expect(session).toHaveBeenCalledTimes(1);
+        expect(tts).toHaveBeenCalledTimes(1);
+      });
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { eventBus } from '../core/EventBus';
 import { Get } from '../core/Locator';
+import { FirstVideoPlayedEvent } from '../event/FirstVideoPlayedEvent';
 import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
 import { ET } from '../utils/ET';
@@ -17,23 +18,37 @@ import { UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { LoggerPlus } from '../utils/LoggerPlus';
-import { TextToSpeechUtils } from '../utils/TextToSpeechUtils';
 import { WeChatUtils } from '../utils/WeChatUtils';
+import { whenIdle } from '../utils/whenIdle';
 
 const logger = LoggerPlus.byName('DependentInjection');
+
+/** The third phase waits this long after the second for the feed's first video, at most. */
+export const FIRST_VIDEO_WAIT_MS = 5000;
+/** And then for an idle moment, at most this long. */
+const IDLE_WAIT_MS = 1000;
 
 /** Creates and registers the app's long-lived services, in a fixed order. */
 export class DependentInjection {
   private static afterConsentStarted = false;
   private static stopWaitingForHome: (() => void) | null = null;
+  private static stopWaitingForVideo: (() => void) | null = null;
+  private static firstVideoPlayed = false;
+  private static onFirstVideo: (() => void) | null = null;
 
   static async init(): Promise<void> {
-    // The home page says when it is ready; it knows nothing of the start-up.
+    // The home page says when it is ready and the feed when its first video plays; neither knows
+    // anything of the start-up.
     DependentInjection.stopWaitingForHome?.();
     DependentInjection.stopWaitingForHome = eventBus.on(
       HomeReadyEvent,
       () => void DependentInjection.afterConsentInit(),
     );
+    DependentInjection.stopWaitingForVideo?.();
+    DependentInjection.stopWaitingForVideo = eventBus.on(FirstVideoPlayedEvent, () => {
+      DependentInjection.firstVideoPlayed = true;
+      DependentInjection.onFirstVideo?.();
+    });
     Get.put(new DeepLinkService());
     try {
       // Opened here so later readers find it loaded. A broken store must not leave a blank app:
@@ -65,27 +80,55 @@ export class DependentInjection {
       import('../utils/PermissionUtils').then((m) => m.PermissionUtils.notification());
     Get.put(new AppNotificationService());
     Get.put(new SensorsAnalyticsService());
-    // Without waiting; the audio code is not part of the first screen.
-    void import('../utils/audio/AudioRecorderUtils')
-      .then((m) => m.AudioRecorderUtils.setAudioSessionConfiguration())
-      .catch(BugLyUtils.reportBackground);
   }
 
   /** The second phase, once the home page is ready; runs at most once per app run. */
   static async afterConsentInit(): Promise<void> {
     if (DependentInjection.afterConsentStarted) return;
     DependentInjection.afterConsentStarted = true;
+    DependentInjection.afterFirstVideo(() => DependentInjection.afterFirstScreenInit());
     void WeChatUtils.wxInit();
     await SensorsAnalyticsService.to.initSensorsAnalyticsService();
     BugLyUtils.initBugLy();
     TXVideoPlayer.initGlobalSettings();
     void Store.instance.appStore.setFirstOpen();
     void HomeWidgetUtils.initHomeWidget();
-    void TextToSpeechUtils.initTTS();
+  }
+
+  /**
+   * The third phase: what the first screen does not need, in idle time once the feed's first video
+   * plays (or a few seconds after the second phase, when the feed starts with something else). Its
+   * code loads then, so none of it is fetched before the first video frame.
+   */
+  static afterFirstScreenInit(): void {
+    // Whoever records or plays sound before this configures the session itself.
+    void import('../utils/audio/AudioRecorderUtils')
+      .then((m) => m.AudioRecorderUtils.setAudioSessionConfiguration())
+      .catch(BugLyUtils.reportBackground);
+    void import('../utils/TextToSpeechUtils')
+      .then((m) => m.TextToSpeechUtils.initTTS())
+      .catch(BugLyUtils.reportBackground);
+  }
+
+  /** Runs `fn` once, in idle time after the first video plays or `FIRST_VIDEO_WAIT_MS` from now. */
+  private static afterFirstVideo(fn: () => void): void {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      clearTimeout(fallback);
+      DependentInjection.onFirstVideo = null;
+      whenIdle(fn, IDLE_WAIT_MS);
+    };
+    const fallback = setTimeout(start, FIRST_VIDEO_WAIT_MS);
+    if (DependentInjection.firstVideoPlayed) start();
+    else DependentInjection.onFirstVideo = start;
   }
 
   /** For tests: lets the second phase run again. */
   static resetForTests(): void {
     DependentInjection.afterConsentStarted = false;
+    DependentInjection.firstVideoPlayed = false;
+    DependentInjection.onFirstVideo = null;
   }
 }

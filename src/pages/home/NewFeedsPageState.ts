@@ -5,7 +5,9 @@ import { when } from 'mobx';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemControllerTypes';
 import { Disposables } from '../../core/Disposables';
+import { eventBus } from '../../core/EventBus';
 import { Get, GIR, type Type } from '../../core/Locator';
+import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
 import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
@@ -230,6 +232,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         () => item.playState?.isPlaying === true,
         () => {
           this.firstVideoPlayed = true;
+          eventBus.fire(new FirstVideoPlayedEvent());
           if (this.preloadOnFirstPlay) {
             this.preloadOnFirstPlay = false;
             this.preloadNext(this.listState.pageController.shownPage, { exception: true });
