@@ -101,6 +101,8 @@ export class DependentInjection {
    * code loads then, so none of it is fetched before the first video frame.
    */
   static afterFirstScreenInit(): void {
+    // How the named pages load: fetched now, the first page opened waits for its own code only.
+    void import('../routers/appPageLoaders').catch(BugLyUtils.reportBackground);
     // Whoever records or plays sound before this configures the session itself.
     void import('../utils/audio/AudioRecorderUtils')
       .then((m) => m.AudioRecorderUtils.setAudioSessionConfiguration())
