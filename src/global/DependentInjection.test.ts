@@ -1,5 +1,7 @@
 import { eventBus } from '../core/EventBus';
-import { Get } from '../core/Locator';
+import { Get, GIR } from '../core/Locator';
+import type { Account } from '../data/Account';
+import { UserIdentityTag } from '../data/UserIdentityTag';
 import { FirstVideoPlayedEvent } from '../event/FirstVideoPlayedEvent';
 import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
@@ -7,7 +9,9 @@ import { platform } from '../platform';
 import { useQuietFakeStorage } from '../store/testing/fakeStorage';
 import { AudioRecorderUtils } from '../utils/audio/AudioRecorderUtils';
 import { ET } from '../utils/ET';
+import { AppNotificationService } from '../services/AppNotificationService';
 import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
+import { sessionHooks } from '../store/sessionHooks';
 import { TextToSpeechUtils } from '../utils/TextToSpeechUtils';
 import { WeChatUtils } from '../utils/WeChatUtils';
 import { DependentInjection, FIRST_VIDEO_WAIT_MS } from './DependentInjection';
@@ -53,7 +57,6 @@ describe('DependentInjection', () => {
       'AppFullLifeCycle',
       'PageLifecycleObserver',
       'loadingStyle',
-      'AppNotificationService',
       'SensorsAnalyticsService',
     ]);
   });
@@ -134,6 +137,25 @@ describe('DependentInjection', () => {
       expect(third).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
       expect(third).toHaveBeenCalledTimes(1);
+    });
+
+    it('passes an account the session hands on before the push service is there on to it, once it is', async () => {
+      vi.mocked(Get.put).mockRestore();
+      const bound = vi.spyOn(AppNotificationService.prototype, 'setUserData').mockResolvedValue();
+      await DependentInjection.init();
+      const passOn = sessionHooks.push!;
+      const handedOver = passOn({ pushAccountId: 'push-8' } as Account, UserIdentityTag.authenticated);
+      expect(passOn({ pushAccountId: null } as Account, UserIdentityTag.guest)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
+      expect(bound).not.toHaveBeenCalled();
+      expect(GIR.isR(AppNotificationService)).toBe(false);
+
+      DependentInjection.afterFirstScreenInit();
+      await handedOver;
+      expect(bound.mock.calls).toEqual([['push-8', UserIdentityTag.authenticated]]);
+      // The service has taken its hook over.
+      expect(GIR.isR(AppNotificationService)).toBe(true);
+      expect(sessionHooks.push).not.toBe(passOn);
     });
 
     it('configures the audio session and starts text to speech, once their code has loaded', async () => {

@@ -9,10 +9,12 @@ import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
 import { LxAppController } from '../pages/lx_app/LxAppController';
 import { platform } from '../platform';
 import { TXVideoPlayer } from '../player/TXVideoPlayer';
-import { AppNotificationService } from '../services/AppNotificationService';
+import type { AppNotificationService } from '../services/AppNotificationService';
 import { DeepLinkService } from '../services/DeepLinkService';
+import { notificationHooks } from '../services/notificationHooks';
 import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
 import { UsageDurationService } from '../services/UsageDurationService';
+import { setSessionHook } from '../store/sessionHooks';
 import { Store } from '../store/Store';
 import { UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
@@ -35,6 +37,9 @@ export class DependentInjection {
   private static stopWaitingForVideo: (() => void) | null = null;
   private static firstVideoPlayed = false;
   private static onFirstVideo: (() => void) | null = null;
+  private static firstScreenShown: Promise<void> = Promise.resolve();
+  private static showFirstScreen: () => void = () => {};
+  private static pushService: Promise<AppNotificationService> | null = null;
 
   static async init(): Promise<void> {
     // The home page says when it is ready and the feed when its first video plays; neither knows
@@ -65,7 +70,7 @@ export class DependentInjection {
     Get.put(new PageLifecycleObserver());
     ET.initLoadingStyle();
     // The celebration cards load their code when a push message first opens one.
-    AppNotificationService.celebrations = {
+    notificationHooks.celebrations = {
       levelUp: (options) =>
         void import('../pages/study_dialogs/showUpGradationDialog')
           .then((m) => m.showUpGradationDialog(options))
@@ -76,9 +81,20 @@ export class DependentInjection {
           .catch(BugLyUtils.reportBackground),
     };
     // The permission prompt's code comes when it is first needed, not with the first screen.
-    AppNotificationService.askNotificationPermission = () =>
+    notificationHooks.askNotificationPermission = () =>
       import('../utils/PermissionUtils').then((m) => m.PermissionUtils.notification());
-    Get.put(new AppNotificationService());
+    // The push service registers after the first screen, with its code. Until then the session
+    // hands accounts to this stand-in, which passes each on once the service is there (the
+    // service then takes the hook over), so no account change in between is lost.
+    DependentInjection.pushService = null;
+    DependentInjection.firstScreenShown = new Promise(
+      (resolve) => (DependentInjection.showFirstScreen = resolve),
+    );
+    setSessionHook('push', (account, tag) =>
+      account.pushAccountId
+        ? DependentInjection.notifications().then((s) => s.setUserData(account.pushAccountId!, tag))
+        : undefined,
+    );
     Get.put(new SensorsAnalyticsService());
   }
 
@@ -101,6 +117,8 @@ export class DependentInjection {
    * code loads then, so none of it is fetched before the first video frame.
    */
   static afterFirstScreenInit(): void {
+    DependentInjection.showFirstScreen();
+    DependentInjection.notifications().catch(BugLyUtils.reportBackground);
     // How the named pages load: fetched now, the first page opened waits for its own code only.
     void import('../routers/appPageLoaders').catch(BugLyUtils.reportBackground);
     // Whoever records or plays sound before this configures the session itself.
@@ -110,6 +128,18 @@ export class DependentInjection {
     void import('../utils/TextToSpeechUtils')
       .then((m) => m.TextToSpeechUtils.initTTS())
       .catch(BugLyUtils.reportBackground);
+  }
+
+  /** The push service, registered once the first screen is shown (its code loaded then). */
+  static notifications(): Promise<AppNotificationService> {
+    return (DependentInjection.pushService ??= DependentInjection.firstScreenShown
+      .then(() => import('../services/AppNotificationService'))
+      .then((m) => m.AppNotificationService.to)
+      .catch((e: unknown) => {
+        // The code could not be fetched: the next caller tries again.
+        DependentInjection.pushService = null;
+        throw e;
+      }));
   }
 
   /** Runs `fn` once, in idle time after the first video plays or `FIRST_VIDEO_WAIT_MS` from now. */

@@ -125,7 +125,8 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1);
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(push).toHaveBeenCalledTimes(1);
+    // Once the push service's code has loaded.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
   it('without the link service the refresh goes out with feedId 0, and a failed one still moves on', async () => {

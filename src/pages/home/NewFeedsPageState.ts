@@ -13,7 +13,6 @@ import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
-import { AppNotificationService } from '../../services/AppNotificationService';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { UserStoreController } from '../../store/UserStoreController';
@@ -94,7 +93,13 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     if (!this.mounted) return;
     if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
     void WeChatUtils.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
-    this.disposables.timeout(() => AppNotificationService.to.initAliPush(), PUSH_START_DELAY_MS);
+    this.disposables.timeout(
+      () =>
+        void import('../../services/AppNotificationService')
+          .then((m) => m.AppNotificationService.to.initAliPush())
+          .catch((e: unknown) => this.logger.log('push could not start', { error: e })),
+      PUSH_START_DELAY_MS,
+    );
   }
 
   /** Reloads the feed (the given feed first); a refresh in flight is returned as it is. */
