@@ -39,10 +39,7 @@ function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string
 // `vite build --mode test` makes the build the browser tests run against: a
 // production bundle that also carries the kit gallery and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) },
-  ],
+  plugins: [react(), { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) }],
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test' || mode === 'development'),
   },
@@ -72,17 +69,17 @@ export default defineConfig(({ mode }) => ({
           mangle: { keepNames: { function: false, class: true } },
         },
         // The libraries every screen needs, in a chunk of their own: they change less often than
-        // the app, so a release keeps them cached. With them the browser halves of the platform
-        // plugins that every start loads (preferences before the first screen, the app's files
-        // during the launch picture, the device identity with the home page): on their own they
-        // would be fetched one round trip after the code that asks, in small files that compress
-        // worse. Only these: a library that later screens load on demand (hls.js, cropping,
-        // capture) must not be pulled into the first screen.
+        // the app, so a release keeps them cached. With them the pagers' gesture library and the
+        // browser halves of the platform plugins that every start loads (preferences before the
+        // first screen, the app's files during the launch picture, the device identity with the
+        // home page): on their own they would be fetched one round trip after the code that asks,
+        // in small files that compress worse. Only these: a library that later screens load on
+        // demand (hls.js, cropping, capture) must not be pulled into the first screen.
         codeSplitting: {
           groups: [
             {
               name: 'vendor',
-              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@capacitor[\\/](core|preferences|filesystem|device))[\\/]/,
+              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@use-gesture[\\/](react|core)|@capacitor[\\/](core|preferences|filesystem|device))[\\/]/,
             },
             {
               name: firstScreenChunkName,
