@@ -69,13 +69,13 @@ describe('DependentInjection', () => {
   });
 
   it('runs the second phase once per app run', async () => {
-    const wx = vi.spyOn(WeChatUtils, 'wxInit').mockResolvedValue(undefined as never);
+    const analytics = vi.fn(async () => {});
     vi.spyOn(SensorsAnalyticsService, 'to', 'get').mockReturnValue({
-      initSensorsAnalyticsService: async () => {},
+      initSensorsAnalyticsService: analytics,
     } as unknown as SensorsAnalyticsService);
     await DependentInjection.afterConsentInit();
     await DependentInjection.afterConsentInit();
-    expect(wx).toHaveBeenCalledTimes(1);
+    expect(analytics).toHaveBeenCalledTimes(1);
   });
 
   it('starts the second phase when the home page says it is ready, not before', async () => {
@@ -144,8 +144,8 @@ describe('DependentInjection', () => {
       const bound = vi.spyOn(AppNotificationService.prototype, 'setUserData').mockResolvedValue();
       await DependentInjection.init();
       const passOn = sessionHooks.push!;
-      const handedOver = passOn({ pushAccountId: 'push-8' } as Account, UserIdentityTag.authenticated);
-      expect(passOn({ pushAccountId: null } as Account, UserIdentityTag.guest)).toBeUndefined();
+      const handedOver = passOn({ pushAccountId: 'push-8' } as unknown as Account, UserIdentityTag.authenticated);
+      expect(passOn({ pushAccountId: null } as unknown as Account, UserIdentityTag.guest)).toBeUndefined();
       await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
       expect(bound).not.toHaveBeenCalled();
       expect(GIR.isR(AppNotificationService)).toBe(false);
@@ -158,11 +158,12 @@ describe('DependentInjection', () => {
       expect(sessionHooks.push).not.toBe(passOn);
     });
 
-    it('configures the audio session and starts text to speech, once their code has loaded', async () => {
+    it('registers with WeChat, configures the audio session and starts text to speech, once their code has loaded', async () => {
       const session = vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
       const tts = vi.spyOn(TextToSpeechUtils, 'initTTS').mockResolvedValue();
       DependentInjection.afterFirstScreenInit();
       await vi.waitFor(() => {
+        expect(WeChatUtils.wxInit).toHaveBeenCalledTimes(1);
         expect(session).toHaveBeenCalledTimes(1);
         expect(tts).toHaveBeenCalledTimes(1);
       });

@@ -20,7 +20,7 @@ import { UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { LoggerPlus } from '../utils/LoggerPlus';
-import { WeChatUtils } from '../utils/WeChatUtils';
+import { weChatStart } from '../utils/weChatStart';
 import { whenIdle } from '../utils/whenIdle';
 
 const logger = LoggerPlus.byName('DependentInjection');
@@ -103,7 +103,6 @@ export class DependentInjection {
     if (DependentInjection.afterConsentStarted) return;
     DependentInjection.afterConsentStarted = true;
     DependentInjection.afterFirstVideo(() => DependentInjection.afterFirstScreenInit());
-    void WeChatUtils.wxInit();
     await SensorsAnalyticsService.to.initSensorsAnalyticsService();
     BugLyUtils.initBugLy();
     TXVideoPlayer.initGlobalSettings();
@@ -119,6 +118,7 @@ export class DependentInjection {
   static afterFirstScreenInit(): void {
     DependentInjection.showFirstScreen();
     DependentInjection.notifications().catch(BugLyUtils.reportBackground);
+    weChatStart.register().catch(BugLyUtils.reportBackground);
     // How the named pages load: fetched now, the first page opened waits for its own code only.
     void import('../routers/appPageLoaders').catch(BugLyUtils.reportBackground);
     // Whoever records or plays sound before this configures the session itself.

@@ -10,6 +10,7 @@ import type {
 } from '../platform/wechat/types';
 import { ET } from './ET';
 import { LoggerPlus } from './LoggerPlus';
+import { weChatLaunchMessages } from './weChatLaunchMessages';
 import type { ImageFile } from './WidgetsToImageController';
 
 export const WX_NOT_INSTALLED_LOGIN = '检测到您手机当前未安装微信，无法微信登录，请更换其他方式登录';
@@ -57,15 +58,9 @@ export class WeChatUtils {
   private static registering: Promise<boolean> | null = null;
   private static stopLaunchMessages: (() => void) | null = null;
   private static stopAuthHandler: (() => void) | null = null;
-  /** Where launch messages go, while someone takes them (the deep links register themselves). */
-  private static launchMessageHandler: ((extMsg: string) => void) | null = null;
-
   /** Sends the launch messages to `handler` from now on; returns the removal. */
   static onLaunchMessage(handler: (extMsg: string) => void): () => void {
-    WeChatUtils.launchMessageHandler = handler;
-    return () => {
-      if (WeChatUtils.launchMessageHandler === handler) WeChatUtils.launchMessageHandler = null;
-    };
+    return weChatLaunchMessages.onLaunchMessage(handler);
   }
 
   /** Registers the app with WeChat; resolves with WeChat's answer (true when registered). */
@@ -224,7 +219,7 @@ export class WeChatUtils {
     try {
       await bridge.attemptToResumeMsgFromWx();
       const text = await bridge.getExtMsg();
-      if (text) WeChatUtils.launchMessageHandler?.(text);
+      if (text) weChatLaunchMessages.deliver(text);
       return text;
     } catch (e) {
       logger.log('the WeChat launch message could not be read', { error: e });
@@ -235,7 +230,7 @@ export class WeChatUtils {
   /** Launch messages go to their handler (the deep links); other responses are only logged. */
   static weChatResponseSubscriber(response: WeChatResponse): void {
     if (response.kind === 'launchFromWX' || response.kind === 'showMessageFromWX') {
-      if (response.extMsg) WeChatUtils.launchMessageHandler?.(response.extMsg);
+      if (response.extMsg) weChatLaunchMessages.deliver(response.extMsg);
       return;
     }
     console.log(`WeChat response: ${response.errStr ?? ''} ${response.errCode}`);

@@ -19,7 +19,7 @@ import { Store } from '../../store/Store';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
-import { WeChatUtils } from '../../utils/WeChatUtils';
+import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
 import { NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
 
@@ -113,7 +113,7 @@ describe('start', () => {
     Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
       as: UserStoreController,
     });
-    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    vi.spyOn(weChatStart, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
     const push = vi
       .spyOn(AppNotificationService.to, 'initAliPush')
       .mockImplementation(() => calls.push('push'));
@@ -134,7 +134,7 @@ describe('start', () => {
       calls.push(`recommend feedId=${feedId}`);
       throw new Error('HTTP 500');
     });
-    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    vi.spyOn(weChatStart, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
     const state = newState();
     state.start();
     await flush();

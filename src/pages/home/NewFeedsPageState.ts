@@ -18,7 +18,7 @@ import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
-import { WeChatUtils } from '../../utils/WeChatUtils';
+import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { prefetchFeedItemPages } from './feedItemPages';
 import { HomeController } from './HomeController';
@@ -92,7 +92,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     await this.refresh({ feedId });
     if (!this.mounted) return;
     if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
-    void WeChatUtils.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
+    void weChatStart.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
     this.disposables.timeout(
       () =>
         void import('../../services/AppNotificationService')
