@@ -25,8 +25,11 @@ import { whenIdle } from '../utils/whenIdle';
 
 const logger = LoggerPlus.byName('DependentInjection');
 
-/** The third phase waits this long after the second for the feed's first video, at most. */
-export const FIRST_VIDEO_WAIT_MS = 5000;
+/**
+ * The third phase waits this long after the second for the feed's first video, at most (a feed
+ * that starts with a quiz or fails to load; a slow phone can take seconds to the first frame).
+ */
+export const FIRST_VIDEO_WAIT_MS = 10_000;
 /** And then for an idle moment, at most this long. */
 const IDLE_WAIT_MS = 1000;
 
