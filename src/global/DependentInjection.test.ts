@@ -144,7 +144,10 @@ describe('DependentInjection', () => {
       const bound = vi.spyOn(AppNotificationService.prototype, 'setUserData').mockResolvedValue();
       await DependentInjection.init();
       const passOn = sessionHooks.push!;
-      const handedOver = passOn({ pushAccountId: 'push-8' } as unknown as Account, UserIdentityTag.authenticated);
+      const handedOver = passOn(
+        { pushAccountId: 'push-8' } as unknown as Account,
+        UserIdentityTag.authenticated,
+      );
       expect(passOn({ pushAccountId: null } as unknown as Account, UserIdentityTag.guest)).toBeUndefined();
       await vi.advanceTimersByTimeAsync(FIRST_VIDEO_WAIT_MS * 2);
       expect(bound).not.toHaveBeenCalled();
