@@ -8,6 +8,7 @@ import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
 import { LxAppController } from '../pages/lx_app/LxAppController';
 import { platform } from '../platform';
+import { weChatPlatform } from '../platform/wechat';
 import { TXVideoPlayer } from '../player/TXVideoPlayer';
 import type { AppNotificationService } from '../services/AppNotificationService';
 import { DeepLinkService } from '../services/DeepLinkService';
@@ -20,6 +21,7 @@ import { UserStoreController } from '../store/UserStoreController';
 import { BugLyUtils } from '../utils/BugLyUtils';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
 import { LoggerPlus } from '../utils/LoggerPlus';
+import { weChatLaunchMessages } from '../utils/weChatLaunchMessages';
 import { weChatStart } from '../utils/weChatStart';
 import { whenIdle } from '../utils/whenIdle';
 
@@ -106,6 +108,8 @@ export class DependentInjection {
     if (DependentInjection.afterConsentStarted) return;
     DependentInjection.afterConsentStarted = true;
     DependentInjection.afterFirstVideo(() => DependentInjection.afterFirstScreenInit());
+    // WeChat's launch messages are taken from now on; the app registers with WeChat later.
+    weChatLaunchMessages.listen(weChatPlatform());
     await SensorsAnalyticsService.to.initSensorsAnalyticsService();
     BugLyUtils.initBugLy();
     TXVideoPlayer.initGlobalSettings();

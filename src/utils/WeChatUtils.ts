@@ -1,13 +1,7 @@
 import { buildSetting } from '../app_flavor/buildSetting';
 import { AppConfig } from '../constants/AppConfig';
 import { weChatPlatform } from '../platform/wechat';
-import type {
-  WeChatAuthResponse,
-  WeChatImage,
-  WeChatPlatform,
-  WeChatResponse,
-  WeChatScene,
-} from '../platform/wechat/types';
+import type { WeChatAuthResponse, WeChatImage, WeChatPlatform, WeChatScene } from '../platform/wechat/types';
 import { ET } from './ET';
 import { LoggerPlus } from './LoggerPlus';
 import { weChatLaunchMessages } from './weChatLaunchMessages';
@@ -56,7 +50,6 @@ export class WeChatUtils {
   private static bridge: WeChatPlatform | null = null;
   private static registered = false;
   private static registering: Promise<boolean> | null = null;
-  private static stopLaunchMessages: (() => void) | null = null;
   private static stopAuthHandler: (() => void) | null = null;
   /** Sends the launch messages to `handler` from now on; returns the removal. */
   static onLaunchMessage(handler: (extMsg: string) => void): () => void {
@@ -67,9 +60,8 @@ export class WeChatUtils {
   static wxInit(): Promise<boolean> {
     const bridge = weChatPlatform();
     WeChatUtils.bridge = bridge;
-    // One launch-message subscription per run: registering again must not make every message
-    // open its feed twice.
-    WeChatUtils.stopLaunchMessages ??= bridge.subscribe((r) => WeChatUtils.weChatResponseSubscriber(r));
+    // Launch messages are listened to once per run (the start-up may have begun already).
+    weChatLaunchMessages.listen(bridge);
     const registering = bridge
       .register({ appId: AppConfig.wxAppId, universalLink: AppConfig.universalLink })
       .catch((e: unknown) => {
@@ -227,23 +219,13 @@ export class WeChatUtils {
     }
   }
 
-  /** Launch messages go to their handler (the deep links); other responses are only logged. */
-  static weChatResponseSubscriber(response: WeChatResponse): void {
-    if (response.kind === 'launchFromWX' || response.kind === 'showMessageFromWX') {
-      if (response.extMsg) weChatLaunchMessages.deliver(response.extMsg);
-      return;
-    }
-    console.log(`WeChat response: ${response.errStr ?? ''} ${response.errCode}`);
-  }
-
   /** For tests: forget the bridge and every subscription. */
   static resetForTests(): void {
-    WeChatUtils.stopLaunchMessages?.();
+    weChatLaunchMessages.resetForTests();
     WeChatUtils.stopAuthHandler?.();
     WeChatUtils.bridge = null;
     WeChatUtils.registered = false;
     WeChatUtils.registering = null;
-    WeChatUtils.stopLaunchMessages = null;
     WeChatUtils.stopAuthHandler = null;
   }
 }
