@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
@@ -36,46 +36,10 @@ function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string
   return seen;
 }
 
-/**
- * The browser halves of the platform plugins that every start loads (preferences before the first
- * screen, the app's files during the launch picture, the device identity with the home page). The
- * plugins import them on first use, one round trip after the code that asks; hinted in index.html
- * they arrive with the first screen's code instead.
- */
-const START_PLUGINS =
-  /node_modules[\\/]@capacitor[\\/](preferences|filesystem|device)[\\/]dist[\\/]esm[\\/]web\.js$/;
-
-function preloadStartPlugins(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-start-plugins',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, path }) {
-        // Only the app's own page: the handwriting page loads none of them.
-        if (!bundle || path !== '/index.html') return [];
-        return Object.values(bundle)
-          .filter((c) => c.type === 'chunk' && c.facadeModuleId && START_PLUGINS.test(c.facadeModuleId))
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 // `vite build --mode test` makes the build the browser tests run against: a
 // production bundle that also carries the kit gallery and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) },
-    preloadStartPlugins(),
-  ],
+  plugins: [react(), { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) }],
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test' || mode === 'development'),
   },
@@ -105,13 +69,17 @@ export default defineConfig(({ mode }) => ({
           mangle: { keepNames: { function: false, class: true } },
         },
         // The libraries every screen needs, in a chunk of their own: they change less often than
-        // the app, so a release keeps them cached. Only these: a library that later screens
-        // load on demand (hls.js, cropping, capture) must not be pulled into the first screen.
+        // the app, so a release keeps them cached. With them the pagers' gesture library and the
+        // browser halves of the platform plugins that every start loads (preferences before the
+        // first screen, the app's files during the launch picture, the device identity with the
+        // home page): on their own they would be fetched one round trip after the code that asks,
+        // in small files that compress worse. Only these: a library that later screens load on
+        // demand (hls.js, cropping, capture) must not be pulled into the first screen.
         codeSplitting: {
           groups: [
             {
               name: 'vendor',
-              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@capacitor[\\/]core)[\\/]/,
+              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|axios|lossless-json|mitt|@use-gesture[\\/](react|core)|@capacitor[\\/](core|preferences|filesystem|device))[\\/]/,
             },
             {
               name: firstScreenChunkName,

@@ -1,56 +1,29 @@
-// Fails when the JavaScript of the first screen (the entry chunk and its static imports: every
-// script the browser loads before the first video frame, gzipped at level 9) is over budget.
-// Run after `vite build`.
-import { existsSync, readFileSync } from 'node:fs';
+// Fails when the JavaScript of the first screen (every script the browser loads before the first
+// video frame, gzipped at level 9) is over budget. Run after `vite build`.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { distDir, firstScreenScripts } from './first-screen-scripts.mjs';
 
 // The first screen is the launch screen, the home shell and the feed tab with its ring of players
-// and the whole video item (gestures, subtitles, word area, social column); every other page,
-// tab, sheet and quiz loads on first use. The goal is 200 KiB; the first screen is at about
-// 209 KiB (the services the start-up registers come with it), so the gate stays at 210 KiB until
-// that split lands: growth past it must come with a split, not a new budget.
-const BUDGET = 210 * 1024;
-const dist = process.env.LX_DIST_DIR
-  ? path.resolve(process.env.LX_DIST_DIR)
-  : path.resolve(import.meta.dirname, '..', 'dist');
-const manifestFile = path.join(dist, '.vite', 'manifest.json');
-const indexFile = path.join(dist, 'index.html');
+// and the whole video item (gestures, subtitles, word area, social column), and the platform
+// plugins the start-up reads (preferences, files, device). Every other page, tab, sheet and quiz
+// loads on first use, and the start-up's work that the first frame does not need loads after it.
+// The goal is 200 KiB; the first screen is at about 206.1 KiB (about 116 KiB of it the libraries,
+// the rest the app's own code of the feed, its item and the session), so the gate stands at
+// 207 KiB: growth past it must come with a split, not a new budget.
+const BUDGET = 207 * 1024;
 
-/** The entry chunks and everything they import statically, from Vite's manifest. */
-function filesFromManifest(manifest) {
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  // The app's own entry; the handwriting page (a second entry) loads only inside the writing pad.
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key === 'index.html') visit(key);
-  return [...files].filter((f) => f.endsWith('.js'));
-}
-
-/** Without a manifest: the module scripts and module preloads that index.html names. */
-function filesFromIndex(html) {
-  const files = new Set();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isModule = /\btype=["']?module/.test(tag) || /\brel=["']?modulepreload/.test(tag);
-    const url = tag.match(/\b(?:src|href)=["']?([^"' >]+)/)?.[1];
-    if (isModule && url && !/^[a-z]+:/i.test(url)) files.add(url.replace(/^\//, ''));
-  }
-  return [...files];
-}
-
+const dist = distDir();
 let files;
-if (existsSync(manifestFile)) files = filesFromManifest(JSON.parse(readFileSync(manifestFile, 'utf8')));
-else if (existsSync(indexFile)) files = filesFromIndex(readFileSync(indexFile, 'utf8'));
-else {
-  console.error('size-budget: dist/ has no build; run `vite build` first.');
+try {
+  files = firstScreenScripts(dist);
+} catch (e) {
+  console.error(`size-budget: ${e.message}`);
   process.exit(1);
 }
 if (files.length === 0) {
-  console.error('size-budget: found no entry JavaScript in dist/.');
+  console.error('size-budget: found no entry JavaScript in the build.');
   process.exit(1);
 }
 

@@ -3,6 +3,7 @@ import { Controller } from '../core/Controller';
 import { Get, GIR } from '../core/Locator';
 import { AccountLevel } from '../data/AccountLevel';
 import { Message } from '../data/Message';
+import { notificationHooks, type Celebrations } from './notificationHooks';
 import { UserIdentityTag } from '../data/UserIdentityTag';
 import { pushPlatform } from '../platform/push';
 import { PUSH_SUCCESS_CODE, type PushCallbacks, type PushMap } from '../platform/push/types';
@@ -43,22 +44,28 @@ function readMessage(map: PushMap): Message | null {
   }
 }
 
+export type { Celebrations } from './notificationHooks';
+
 /**
  * The mobile push service: starts it (retrying a failed start), binds the device to the signed-in
  * person, and acts on the server's custom messages: a level-up and a check-in, each with its
  * celebration. The app shows no notification itself.
  */
-/** The celebrations a push message opens (pages of their own; the app start hands them in). */
-export interface Celebrations {
-  levelUp(options?: { accountLevel?: AccountLevel | null }): void;
-  markLevel(level: number): void;
-}
-
 export class AppNotificationService extends Controller {
-  /** Set once at start (a service imports no page module); none in a run without the dialogs. */
-  static celebrations: Celebrations | null = null;
+  /** The celebrations push messages open (handed in at start: a service imports no page module). */
+  static get celebrations(): Celebrations | null {
+    return notificationHooks.celebrations;
+  }
+  static set celebrations(value: Celebrations | null) {
+    notificationHooks.celebrations = value;
+  }
   /** Asks for the notification permission (its prompt is a dialog: the app start hands it in). */
-  static askNotificationPermission: (() => Promise<unknown>) | null = null;
+  static get askNotificationPermission(): (() => Promise<unknown>) | null {
+    return notificationHooks.askNotificationPermission;
+  }
+  static set askNotificationPermission(value: (() => Promise<unknown>) | null) {
+    notificationHooks.askNotificationPermission = value;
+  }
 
   static get to(): AppNotificationService {
     return Get.findOrPut(AppNotificationService, () => new AppNotificationService());

@@ -3,7 +3,7 @@ import { Get } from '../core/Locator';
 import { appLinks } from '../platform/links';
 import { exposeForTests } from '../platform/outside/testBuild';
 import { HomeWidgetUtils } from '../utils/HomeWidgetUtils';
-import { WeChatUtils } from '../utils/WeChatUtils';
+import { weChatLaunchMessages } from '../utils/weChatLaunchMessages';
 import { SensorsAnalyticsService } from './SensorsAnalyticsService';
 import { TrackEvent } from './TrackEvent';
 
@@ -92,7 +92,7 @@ export class DeepLinkService extends Controller {
     super.onInit();
     this.logger.log('DeepLinkService onInit');
     this.disposables.add(HomeWidgetUtils.onWidgetTap((uri) => void this.fromWidgetUri(uri)));
-    this.disposables.add(WeChatUtils.onLaunchMessage((text) => void this.fromWxUri(text)));
+    this.disposables.add(weChatLaunchMessages.onLaunchMessage((text) => void this.fromWxUri(text)));
     this._handleIncomingLinks();
     this.initialLinkRead = this._handleInitialUri();
     if (__TEST_BUILD__) {

@@ -4,6 +4,7 @@ import { FakeWeChat } from '../platform/wechat/fake';
 import { webWeChat } from '../platform/wechat/web';
 import { DeepLinkService } from '../services/DeepLinkService';
 import { ET } from './ET';
+import { weChatLaunchMessages } from './weChatLaunchMessages';
 import { WeChatUtils, WX_NOT_INSTALLED_LOGIN, WX_NOT_INSTALLED_SHARE } from './WeChatUtils';
 
 let wx: FakeWeChat;
@@ -124,9 +125,14 @@ describe('shares', () => {
 });
 
 describe('launch messages', () => {
-  it('go to the deep links once, however often WeChat is registered', async () => {
+  it.each([
+    ['registered twice', async () => {}],
+    // The start-up listens from the home page's first frame and registers after the first screen.
+    ['listened to at start, then registered twice', async () => weChatLaunchMessages.listen(wx)],
+  ])('go to the deep links once, however often WeChat is %s', async (_, start) => {
     const service = Get.put(new DeepLinkService());
     const fromWx = vi.spyOn(service, 'fromWxUri').mockResolvedValue();
+    await start();
     await WeChatUtils.wxInit();
     await WeChatUtils.wxInit();
     expect(wx.listenerCount).toBe(1);

@@ -1,15 +1,10 @@
 import { buildSetting } from '../app_flavor/buildSetting';
 import { AppConfig } from '../constants/AppConfig';
 import { weChatPlatform } from '../platform/wechat';
-import type {
-  WeChatAuthResponse,
-  WeChatImage,
-  WeChatPlatform,
-  WeChatResponse,
-  WeChatScene,
-} from '../platform/wechat/types';
+import type { WeChatAuthResponse, WeChatImage, WeChatPlatform, WeChatScene } from '../platform/wechat/types';
 import { ET } from './ET';
 import { LoggerPlus } from './LoggerPlus';
+import { weChatLaunchMessages } from './weChatLaunchMessages';
 import type { ImageFile } from './WidgetsToImageController';
 
 export const WX_NOT_INSTALLED_LOGIN = '检测到您手机当前未安装微信，无法微信登录，请更换其他方式登录';
@@ -55,26 +50,18 @@ export class WeChatUtils {
   private static bridge: WeChatPlatform | null = null;
   private static registered = false;
   private static registering: Promise<boolean> | null = null;
-  private static stopLaunchMessages: (() => void) | null = null;
   private static stopAuthHandler: (() => void) | null = null;
-  /** Where launch messages go, while someone takes them (the deep links register themselves). */
-  private static launchMessageHandler: ((extMsg: string) => void) | null = null;
-
   /** Sends the launch messages to `handler` from now on; returns the removal. */
   static onLaunchMessage(handler: (extMsg: string) => void): () => void {
-    WeChatUtils.launchMessageHandler = handler;
-    return () => {
-      if (WeChatUtils.launchMessageHandler === handler) WeChatUtils.launchMessageHandler = null;
-    };
+    return weChatLaunchMessages.onLaunchMessage(handler);
   }
 
   /** Registers the app with WeChat; resolves with WeChat's answer (true when registered). */
   static wxInit(): Promise<boolean> {
     const bridge = weChatPlatform();
     WeChatUtils.bridge = bridge;
-    // One launch-message subscription per run: registering again must not make every message
-    // open its feed twice.
-    WeChatUtils.stopLaunchMessages ??= bridge.subscribe((r) => WeChatUtils.weChatResponseSubscriber(r));
+    // Launch messages are listened to once per run (the start-up may have begun already).
+    weChatLaunchMessages.listen(bridge);
     const registering = bridge
       .register({ appId: AppConfig.wxAppId, universalLink: AppConfig.universalLink })
       .catch((e: unknown) => {
@@ -224,7 +211,7 @@ export class WeChatUtils {
     try {
       await bridge.attemptToResumeMsgFromWx();
       const text = await bridge.getExtMsg();
-      if (text) WeChatUtils.launchMessageHandler?.(text);
+      if (text) weChatLaunchMessages.deliver(text);
       return text;
     } catch (e) {
       logger.log('the WeChat launch message could not be read', { error: e });
@@ -232,23 +219,13 @@ export class WeChatUtils {
     }
   }
 
-  /** Launch messages go to their handler (the deep links); other responses are only logged. */
-  static weChatResponseSubscriber(response: WeChatResponse): void {
-    if (response.kind === 'launchFromWX' || response.kind === 'showMessageFromWX') {
-      if (response.extMsg) WeChatUtils.launchMessageHandler?.(response.extMsg);
-      return;
-    }
-    console.log(`WeChat response: ${response.errStr ?? ''} ${response.errCode}`);
-  }
-
   /** For tests: forget the bridge and every subscription. */
   static resetForTests(): void {
-    WeChatUtils.stopLaunchMessages?.();
+    weChatLaunchMessages.resetForTests();
     WeChatUtils.stopAuthHandler?.();
     WeChatUtils.bridge = null;
     WeChatUtils.registered = false;
     WeChatUtils.registering = null;
-    WeChatUtils.stopLaunchMessages = null;
     WeChatUtils.stopAuthHandler = null;
   }
 }

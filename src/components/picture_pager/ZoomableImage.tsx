@@ -1,6 +1,9 @@
-import { useGesture } from '@use-gesture/react';
+import { createUseGesture, dragAction, pinchAction } from '@use-gesture/react';
 import { useEffect, useRef, useState } from 'react';
 import { clampOffset, containedSize, zoomRange, type Size } from './zoomMath';
+
+// Only the two gestures a picture takes: the library's other gestures stay out of the bundle.
+const useGesture = createUseGesture([dragAction, pinchAction]);
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 30;

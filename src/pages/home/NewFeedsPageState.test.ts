@@ -19,7 +19,7 @@ import { Store } from '../../store/Store';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
-import { WeChatUtils } from '../../utils/WeChatUtils';
+import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
 import { NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
 
@@ -113,7 +113,7 @@ describe('start', () => {
     Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
       as: UserStoreController,
     });
-    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    vi.spyOn(weChatStart, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
     const push = vi
       .spyOn(AppNotificationService.to, 'initAliPush')
       .mockImplementation(() => calls.push('push'));
@@ -125,7 +125,8 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(PUSH_START_DELAY_MS - 1);
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(push).toHaveBeenCalledTimes(1);
+    // Once the push service's code has loaded.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
   it('without the link service the refresh goes out with feedId 0, and a failed one still moves on', async () => {
@@ -133,7 +134,7 @@ describe('start', () => {
       calls.push(`recommend feedId=${feedId}`);
       throw new Error('HTTP 500');
     });
-    vi.spyOn(WeChatUtils, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
+    vi.spyOn(weChatStart, 'getExtMsg').mockImplementation(async () => (calls.push('wechat'), null));
     const state = newState();
     state.start();
     await flush();

@@ -5,19 +5,20 @@ import { when } from 'mobx';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemControllerTypes';
 import { Disposables } from '../../core/Disposables';
+import { eventBus } from '../../core/EventBus';
 import { Get, GIR, type Type } from '../../core/Locator';
+import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
 import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
-import { AppNotificationService } from '../../services/AppNotificationService';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { UserStoreController } from '../../store/UserStoreController';
 import { ET } from '../../utils/ET';
 import { LoggerPlus } from '../../utils/LoggerPlus';
-import { WeChatUtils } from '../../utils/WeChatUtils';
+import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { prefetchFeedItemPages } from './feedItemPages';
 import { HomeController } from './HomeController';
@@ -91,8 +92,14 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     await this.refresh({ feedId });
     if (!this.mounted) return;
     if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
-    void WeChatUtils.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
-    this.disposables.timeout(() => AppNotificationService.to.initAliPush(), PUSH_START_DELAY_MS);
+    void weChatStart.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
+    this.disposables.timeout(
+      () =>
+        void import('../../services/AppNotificationService')
+          .then((m) => m.AppNotificationService.to.initAliPush())
+          .catch((e: unknown) => this.logger.log('push could not start', { error: e })),
+      PUSH_START_DELAY_MS,
+    );
   }
 
   /** Reloads the feed (the given feed first); a refresh in flight is returned as it is. */
@@ -230,6 +237,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         () => item.playState?.isPlaying === true,
         () => {
           this.firstVideoPlayed = true;
+          eventBus.fire(new FirstVideoPlayedEvent());
           if (this.preloadOnFirstPlay) {
             this.preloadOnFirstPlay = false;
             this.preloadNext(this.listState.pageController.shownPage, { exception: true });

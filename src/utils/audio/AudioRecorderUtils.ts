@@ -90,6 +90,8 @@ export class AudioRecorderUtils {
   }
 
   private async init(): Promise<void> {
+    // The start-up configures the session after the first screen; sound before that does it here.
+    void AudioRecorderUtils.setAudioSessionConfiguration();
     if (this.hasRecorder) {
       try {
         const recorder = await this.audio.createRecorder();

@@ -1,0 +1,2 @@
+export function distDir(env?: NodeJS.ProcessEnv): string;
+export function firstScreenScripts(dist?: string): string[];
