@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
 import { seedStorage } from './support/storage';
-import { swipe } from './support/touch';
+import { swipe, tapUntil } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 const SESSION = { preferences: { account_id: 10001, account_token: TOKEN } };
@@ -137,13 +137,15 @@ test.describe('liked videos', () => {
     const details = page.getByTestId('like-history-details');
     const pageAt = (i: number) => details.locator(`[data-index="${i}"]`);
     await expect(pageAt(1)).toHaveAttribute('data-resumed', 'true');
-    await pageAt(1).getByTestId('social-like').tap();
-    await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(1);
+    const unlike = (i: number, count: number) =>
+      tapUntil(pageAt(i).getByTestId('social-like'), () =>
+        expect.poll(() => server.requests({ path: '/feed/dislike' }), { timeout: 2000 }).toHaveLength(count),
+      );
+    await unlike(1, 1);
     await swipe(page, { x: 120, from: 650, to: 140, steps: 12, ms: 240 });
     await expect(page.getByTestId('like-history-pager')).toHaveAttribute('data-page', '2');
     await expect(pageAt(2)).toHaveAttribute('data-resumed', 'true');
-    await pageAt(2).getByTestId('social-like').tap();
-    await expect.poll(() => server.requests({ path: '/feed/dislike' })).toHaveLength(2);
+    await unlike(2, 2);
     await details.locator('.lx-appbar-back').tap();
     await expect(details).toHaveCount(0);
     const expected = order.filter((_, i) => i !== 1 && i !== 2).map(String);

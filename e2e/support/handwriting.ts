@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seeded, writtenInk } from '../../scripts/handwriting-inks';
+import { tapUntil } from './touch';
 
 /**
  * Writes `text` on a writing pad with a finger, one character after the other along a line, each
@@ -29,15 +30,9 @@ export async function writeOnPad(page: Page, pad: Locator, text: string, seed = 
   await cdp.detach();
 }
 
-/**
- * Taps the pad's "清空" until the pad's result line is gone (at most a few times). Right after a
- * stroke on the pad's frame a loaded browser now and then drops the click that it makes of a tap
- * on the page around the frame (the touch events arrive, no click follows); clearing twice is
- * clearing once, so a tap again is the user's own remedy. A button that never clears still fails.
- */
+/** Taps the pad's "清空" until its result line is gone (clearing twice is clearing once). */
 export async function tapClear(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByTestId('write-clear').tap();
-    await expect(page.getByTestId('write-result')).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 8000 });
+  await tapUntil(page.getByTestId('write-clear'), () =>
+    expect(page.getByTestId('write-result')).toHaveCount(0, { timeout: 2000 }),
+  );
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 let lastStamp = 0;
 
@@ -161,4 +161,22 @@ export async function timedTouch(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(liftAt) });
   await cdp.detach();
+}
+
+/**
+ * Taps `target` until `taken` passes (three taps at most). Right after a swipe or a stroke a
+ * loaded browser now and then makes no click of a tap: the touch events arrive, no click follows,
+ * and a finger taps again. Only for taps whose `taken` shows that no earlier tap was taken (give
+ * it a short time-out), so that a second tap never undoes the first.
+ */
+export async function tapUntil(target: Locator, taken: () => Promise<unknown>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await target.tap();
+    try {
+      await taken();
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
