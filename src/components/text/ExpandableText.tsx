@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { Color, type ColorValue } from '../../theme/Color';
 import { textStyleCss, type TextStyle } from '../../theme/TextStyle';
 import { animateElement, CssCurves } from '../slash_cut/CssCurves';
@@ -123,30 +124,35 @@ export function ExpandableText({
   const fontKey = JSON.stringify(style);
 
   useLayoutEffect(() => {
-    // Not laid out (a hidden page): measured when the observer reports a size.
-    let measured = false;
-    const measure = () => {
+    let live = true;
+    let fontsAwaited = false;
+    const measure = (commit: (apply: () => void) => void) => {
       const [p, body, tail] = [probe.current, probeBody.current, probeTail.current];
       if (!p || !body || !tail) return;
       const at = measureCut(p, body, tail, text, maxLines);
-      measured = at !== undefined;
-      if (measured) setCut(at ?? null);
+      // undefined: not laid out (a hidden page), measured when the observer reports a size.
+      if (at !== undefined) commit(() => setCut(at ?? null));
+      // Fonts still on their way change the lines once they arrive (the measure may have asked for them).
+      if (!fontsAwaited && document.fonts && document.fonts.status !== 'loaded') {
+        fontsAwaited = true;
+        void document.fonts.ready.then(() => live && measure(flushSync));
+      }
     };
-    measure();
-    let live = true;
-    // Fonts still on their way change the lines once they arrive (the measure may have asked for them).
-    if (document.fonts && document.fonts.status !== 'loaded')
-      void document.fonts.ready.then(() => live && measure());
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    // The observer's reports come after layout: its own sizes are read, no layout is forced.
+    if (typeof ResizeObserver === 'undefined' || !box.current) {
+      measure((apply) => apply());
+      return () => {
+        live = false;
+      };
+    }
+    // Measured at the observer's reports, which come once the frame is laid out: the commit that
+    // builds the text (a pager builds its neighbour pages ahead) forces no layout of its page. The
+    // cut is committed at once, before that frame is painted.
     let width: number | null = null;
     const ro = new ResizeObserver(([entry]) => {
       const w = entry.contentRect.width;
-      const first = width === null;
       if (w === width) return;
       width = w;
-      // The first report is the size just measured, unless the view was not laid out then.
-      if (!first || !measured) measure();
+      measure(flushSync);
     });
     ro.observe(box.current);
     return () => {
