@@ -62,10 +62,11 @@ async function startServer(): Promise<ChildProcess> {
 const post = (pathname: string, body: unknown, token?: string) => postJson(ORIGIN, pathname, body, token);
 
 /**
- * Down the left edge, clear of the word in the middle: a stroke across the word cuts it (and
- * drops the later pages sharing that word), which is not a page turn.
+ * Along the left edge, clear of the word near the top: a touch that lands on the word holds the
+ * pager (a stroke there cuts it), which is not a page turn. A long word can reach y = 244, so the
+ * swipe back starts below it.
  */
-const swipe = (cdp: CDPSession, up: boolean) => (up ? touchSwipe(cdp, 680, 220) : touchSwipe(cdp, 220, 680));
+const swipe = (cdp: CDPSession, up: boolean) => (up ? touchSwipe(cdp, 680, 220) : touchSwipe(cdp, 320, 760));
 
 const pager = '[data-testid="like-history-pager"]';
 

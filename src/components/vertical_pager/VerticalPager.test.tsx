@@ -248,6 +248,9 @@ describe('VerticalPager', () => {
       expect(view.getByTestId('pager').dataset.page).toBe('1');
       act(() => controller.jumpToPage(3));
       expect(built()).toContain(3);
+      // The new neighbours are built in one idle task, the pages that left go in the next.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(built()).toEqual([0, 1, 2, 3]);
       await act(() => vi.advanceTimersByTimeAsync(10));
       expect(built()).toEqual([2, 3]);
     } finally {

@@ -32,6 +32,8 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+const NO_KEYS: ReadonlySet<string> = new Set();
+
 const trackTransform = (position: number) => `translate3d(0, ${-position * 100}%, 0)`;
 
 /** The track's moves as Web Animations, where the browser runs them with a `linear()` easing. */
@@ -145,12 +147,22 @@ export const VerticalPager = observer(function VerticalPager({
     };
   }, [controller]);
 
+  // The pages built before a rest stay one idle period longer: the new neighbours are built in one
+  // commit, the pages that left are taken down in the next (two shorter tasks instead of one).
+  const [leaving, setLeaving] = useState<ReadonlySet<string>>(NO_KEYS);
+  const builtKeys = useRef<ReadonlySet<string>>(NO_KEYS);
+  useEffect(() => {
+    if (leaving.size === 0) return;
+    return whenIdle(() => startTransition(() => setLeaving(NO_KEYS)));
+  }, [leaving]);
+
   useEffect(() => {
     let cancelIdle = () => {};
     const buildAround = (page: number) => {
       cancelIdle();
       cancelIdle = whenIdle(() =>
         startTransition(() => {
+          setLeaving(builtKeys.current);
           setRestPage(page);
           setInView([page, page]);
         }),
@@ -246,12 +258,17 @@ export const VerticalPager = observer(function VerticalPager({
   for (const i of shown) if (keepAlive?.(i)) kept.current.set(itemKey(i), i);
   const mounted = new Set(shown);
   for (const [key] of kept.current) mounted.add(keys.get(key)!);
+  for (const key of leaving) {
+    const i = keys.get(key);
+    if (i !== undefined) mounted.add(i);
+  }
   const indices = [...mounted].sort((a, b) => a - b);
   built.current = new Set(indices);
 
   const onBuilt = useRef(onPagesBuilt);
   onBuilt.current = onPagesBuilt;
   const builtKey = indices.map(itemKey).join(',');
+  builtKeys.current = new Set(indices.map(itemKey));
   useEffect(() => {
     onBuilt.current?.(indices);
     // Once per change of the built pages.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { LevelProgressWidget } from '../../components/level/LevelProgressWidget';
@@ -14,6 +14,7 @@ import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetP
 import { hasLazyItemPage, LazyFeedItemPage } from './feedItemPages';
 import { HomeController } from './HomeController';
 import type { FeedsTab } from './HomeState';
+import type { NewFeedListState } from './NewFeedListState';
 import { NewFeedsPageState } from './NewFeedsPageState';
 import './newFeeds.css';
 
@@ -83,6 +84,20 @@ const LoadingErrorButton = observer(function LoadingErrorButton({ state }: { sta
   );
 });
 
+const listIds = new WeakMap<object, number>();
+let nextListId = 0;
+
+/**
+ * What the pager is built from: the list object, its trace id and its feeds in order. A page turn
+ * changes none of it, so the pager is not rendered again at every turn.
+ */
+function pagerInputs(list: NewFeedListState): string {
+  const feeds = list.recommendFeeds;
+  let id = listIds.get(feeds);
+  if (id === undefined) listIds.set(feeds, (id = nextListId++));
+  return `${id}|${feeds.traceId}|${feeds.feeds.map((f) => feedTag(f)).join(',')}`;
+}
+
 /** The feed tab: the vertical pager over the recommend feed, its footers and the level bar. */
 export const NewFeedsPage = observer(function NewFeedsPage({ tabKey }: { tabKey?: TabPageKey<FeedsTab> }) {
   const state = useTabPageState(
@@ -94,7 +109,10 @@ export const NewFeedsPage = observer(function NewFeedsPage({ tabKey }: { tabKey?
     return () => state.close();
   }, [state]);
   const list = state.listState;
-  useListenable(list);
+  useSyncExternalStore(
+    (onChange) => list.addListener(onChange),
+    () => pagerInputs(list),
+  );
   const feeds = list.recommendFeeds.feeds;
   const home = homeShell();
 

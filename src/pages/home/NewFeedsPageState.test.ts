@@ -168,10 +168,19 @@ describe('page turns', () => {
     const state = newState(feeds);
     state.listState.pageController.dragTo(position);
     state.preloadNext(to);
-    // The pool takes the player at the turn; its loading waits until the pages are still.
-    expect([taken, preloaded]).toEqual([expected, []]);
+    // Nothing happens during the turn: the pool takes the player and loads it once the pages are still.
+    expect([taken, preloaded]).toEqual([[], []]);
     state.listState.pageController.jumpToPage(to, { silent: true });
-    expect(preloaded).toEqual(expected);
+    expect([taken, preloaded]).toEqual([expected, expected]);
+  });
+
+  it('a list replaced before the turn ends preloads nothing of the old one', () => {
+    const state = newState(ten());
+    state.listState.pageController.dragTo(3.4);
+    state.preloadNext(4);
+    state.listState.recommendFeeds = RecommendFeeds.fromValue(ten().reverse(), 4n, 1, true);
+    state.listState.pageController.jumpToPage(4, { silent: true });
+    expect([taken, preloaded]).toEqual([[], []]);
   });
 
   it.each([

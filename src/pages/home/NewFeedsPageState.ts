@@ -158,8 +158,12 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     if (!(i + 1 < feeds.length - 1)) return;
     const next = feeds[i + 1];
     if (!(next instanceof VideoFeed) || !next.video) return;
-    // The player is the pool's newest entry now; its loading waits until the turn has ended.
-    preloadVideo(next.video, (load) => pager.whenAtRest(load));
+    // Taking the player into the pool pushes the oldest one out (its element is let go): both wait
+    // until the turn has ended, so the touch move that turns the page does no more than it must.
+    const video = next.video;
+    pager.whenAtRest(() => {
+      if (this.listState.recommendFeeds.feeds[i + 1] === next) preloadVideo(video);
+    });
   }
 
   needLoadMore(i: number): void {
