@@ -11,6 +11,7 @@ import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
+import { ScreenCover } from '../../player/ScreenCover';
 import { AppNotificationService } from '../../services/AppNotificationService';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import { RecordSubmitService } from '../../services/RecordSubmitService';
@@ -104,7 +105,8 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         this.listState.currentItemController = null;
         if (result && this.mounted && this.isPageVisible) {
           this.showFirstPage();
-          ET.toast('  刷新成功  ');
+          // The first refresh can end under the launch picture: its toast waits for it to go.
+          this.disposables.add(ScreenCover.whenUncovered(() => ET.toast('  刷新成功  ')));
         }
       } catch (e) {
         this.logger.log('~~~~~~catch error', { error: e });

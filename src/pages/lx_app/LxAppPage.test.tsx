@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '../../core/Locator';
+import { ScreenCover } from '../../player/ScreenCover';
 import { UserStoreController } from '../../store/UserStoreController';
 import { startFirstFeed } from '../home/firstFeed';
 import { LxAppPage } from './LxAppPage';
@@ -59,6 +60,51 @@ describe('LxAppPage', () => {
     act(() => void vi.advanceTimersByTime(after));
     set(s, flags);
     expect(startFirstFeed).toHaveBeenCalledTimes(calls);
+  });
+
+  it('counts the launch picture’s 1.5 s from the page’s first paint, not from its own mount', () => {
+    const s = session();
+    set(s, { isReady: true, token: 'tk' });
+    (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt = performance.now() - 1000;
+    try {
+      render(<LxAppPage />);
+      act(() => void vi.advanceTimersByTime(450));
+      expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(60));
+      expect(screen.queryByTestId('launch-splash')).toBeNull();
+    } finally {
+      delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
+    }
+  });
+
+  it('builds the home page under the launch picture, inert and with videos held, and hands it over at 1.5 s', () => {
+    const s = session();
+    render(<LxAppPage />);
+    set(s, { isReady: true, token: 'tk' });
+    const home = screen.getByTestId('home-page');
+    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(ScreenCover.isCovered).toBe(true);
+    act(() => void vi.advanceTimersByTime(1500));
+    // The same home page, not a new one.
+    expect(screen.getByTestId('home-page')).toBe(home);
+    expect(home.closest('[inert]')).toBeNull();
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
+    expect(ScreenCover.isCovered).toBe(false);
+  });
+
+  it.each([
+    ['the guest screen', { isReady: true }, 'resist-guest'],
+    ['the start-up error', { isInitError: true, initErrorMsg: 'APP 启动失败 001 x' }, 'app-error'],
+  ])('does not build %s under the launch picture', async (_case, flags, testId) => {
+    const s = session();
+    render(<LxAppPage />);
+    set(s, flags);
+    await act(async () => void (await import('../resist_guest/ResistGuest')));
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(screen.queryByTestId(testId)).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
   it.each([

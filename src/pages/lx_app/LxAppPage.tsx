@@ -71,14 +71,19 @@ function useFirstFeedDuringSplash(): void {
   }, []);
 }
 
-/** The first screen: the launch picture, then the home page, the guest screen or the start-up error. */
-export function LxAppPage() {
+/**
+ * The first screen: the launch picture, then the home page, the guest screen or the start-up error.
+ * With a stored session the home page is built under the launch picture (its first video gets
+ * ready there), so that it is on screen and playing the moment the picture goes.
+ */
+export const LxAppPage = observer(function LxAppPage() {
   useFirstFeedDuringSplash();
+  const session = UserStoreController.to;
   return (
     <div className="lx-first-screen" data-testid="first-screen">
-      <SplashScreenWidget>
+      <SplashScreenWidget buildUnder={session.isReady && session.token !== ''}>
         <SessionScreen />
       </SplashScreenWidget>
     </div>
   );
-}
+});
