@@ -216,7 +216,12 @@ describe('play and pause', () => {
   it.each([
     ['starts when the cover goes', [] as const, 'playing', 1],
     ['stays paused when a pause was asked under the cover', ['pause'] as const, 'paused', 0],
-    ['plays when a pause and a new play were asked under the cover', ['pause', 'play'] as const, 'playing', 1],
+    [
+      'plays when a pause and a new play were asked under the cover',
+      ['pause', 'play'] as const,
+      'playing',
+      1,
+    ],
   ])('a play asked under a screen cover gets ready and %s', async (_name, then, end, resumed) => {
     const player = newPlayer();
     const uncover = ScreenCover.cover();
