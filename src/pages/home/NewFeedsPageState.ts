@@ -30,6 +30,8 @@ import { preloadVideo } from './preloadVideo';
 export const PUSH_START_DELAY_MS = 10_000;
 /** The code of the other item kinds is fetched this long after the first video started. */
 export const PREFETCH_AFTER_PLAY_MS = 500;
+/** What waits for the first video's first frame waits this long at most (a video that never plays). */
+export const FIRST_FRAME_WAIT_MS = 3000;
 /** A resume that finds no item controller (its page not built yet) tries again this much later… */
 export const RESUME_RETRY_MS = 100;
 /** …while the count of retries so far is at most this. */
@@ -73,6 +75,9 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private firstVideoPlayed = false;
   /** Page 0 was built before that: its next video waits for it. */
   private preloadOnFirstPlay = false;
+  /** What the first frame does not need, run once it is out (see `afterFirstFrame`). */
+  private readonly untilFirstFrame: (() => void)[] = [];
+  private firstFrameOut = false;
 
   /** The view is up: the start-up chain runs once. */
   start(): void {
@@ -91,7 +96,10 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     const feedId = GIR.isR(DeepLinkService) ? DeepLinkService.to.getInitFeedId() : null;
     await this.refresh({ feedId });
     if (!this.mounted) return;
-    if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
+    // The account's reply would land between the first video's start and its first frame.
+    this.afterFirstFrame(() => {
+      if (this.mounted && GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
+    });
     void WeChatUtils.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
     this.disposables.timeout(() => AppNotificationService.to.initAliPush(), PUSH_START_DELAY_MS);
   }
@@ -190,6 +198,35 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     return this.getPageItemController(feed);
   }
 
+  /**
+   * Runs `work` once the first video has shown its first frame: at once when it has or when the
+   * feed on screen is no video (or there is none), and after `FIRST_FRAME_WAIT_MS` at most.
+   */
+  private afterFirstFrame(work: () => void): void {
+    if (this.firstFrameOut) return work();
+    this.untilFirstFrame.push(work);
+    const list = this.listState;
+    const front = list.recommendFeeds.feeds[list.pageController.shownPage];
+    if (!(front instanceof VideoFeed)) return this.setFirstFrameOut();
+    this.disposables.timeout(() => this.setFirstFrameOut(), FIRST_FRAME_WAIT_MS);
+  }
+
+  /** Runs `fn` in a task after the next frame has been drawn. */
+  private afterNextFrame(fn: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.disposables.timeout(fn, 0);
+      return;
+    }
+    const frame = requestAnimationFrame(() => this.disposables.timeout(fn, 0));
+    this.disposables.add(() => cancelAnimationFrame(frame));
+  }
+
+  private setFirstFrameOut(): void {
+    if (this.firstFrameOut) return;
+    this.firstFrameOut = true;
+    for (const work of this.untilFirstFrame.splice(0)) work();
+  }
+
   private resumeShownItem(): void {
     this.cancelPendingRetry();
     const list = this.listState;
@@ -199,6 +236,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
       item.onItemResumed();
       this.resumeRetries = 0;
       this.prefetchItemPagesOnPlay(item);
+      if (!(item instanceof FeedItemVideoWidgetController)) this.setFirstFrameOut();
       return;
     }
     if (this.resumeRetries > RESUME_RETRY_LIMIT) return;
@@ -232,11 +270,15 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         () => item.playState?.isPlaying === true,
         () => {
           this.firstVideoPlayed = true;
-          if (this.preloadOnFirstPlay) {
-            this.preloadOnFirstPlay = false;
-            this.preloadNext(this.listState.pageController.shownPage, { exception: true });
-          }
-          // Not inside the play event itself: between it and the first frame on screen.
+          // Not inside the play event itself, which comes just before the first frame: after
+          // the next frame.
+          this.afterNextFrame(() => {
+            this.setFirstFrameOut();
+            if (this.preloadOnFirstPlay) {
+              this.preloadOnFirstPlay = false;
+              this.preloadNext(this.listState.pageController.shownPage, { exception: true });
+            }
+          });
           this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
         },
       ),

@@ -75,6 +75,27 @@ describe('the first page, asked for during the launch picture', () => {
     expect(list.recommendFeeds.dateTime).toBeInstanceOf(LxDateTime);
   });
 
+  it('reaches the feed tab a task after its first video was given its address, not in the same task', async () => {
+    vi.useFakeTimers();
+    try {
+      startFirstFeed();
+      await settle();
+      const list = new NewFeedListState();
+      await list.loadFeedsWithCache();
+      let refreshed = false;
+      const refresh = list.refreshWithCacheExpired().then(() => (refreshed = true));
+      await settle();
+      expect(preloadVideo).toHaveBeenCalledTimes(1);
+      expect(refreshed).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      await refresh;
+      expect(list.recommendFeeds.feeds.map((f) => f.id)).toEqual([1n, 2n]);
+      expect(getRecommend).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('carries the cached trace id and loads the cached first video, the one the feed tab shows first', async () => {
     getRecommends.mockResolvedValue(RecommendFeeds.fromValue([video(5)], 555n, 1, true));
     startFirstFeed();

@@ -17,6 +17,11 @@ interface FirstPage {
   traceId: bigint;
   token: string;
   reply: Promise<LXPageResult<BaseFeed>>;
+  /**
+   * Settles a task after the first video was handed its address: the feed tab builds its pages
+   * (a long task) only once the video element has begun to load, so that both go on together.
+   */
+  handover: Promise<void>;
 }
 
 let started = false;
@@ -50,11 +55,17 @@ export function startFirstFeed(): void {
     if (asked) return;
     const feedId = pendingFeedId();
     const reply = FeedApi.getRecommend(1, feedId, cached.traceId);
-    early = { feedId, traceId: cached.traceId, token: sessionToken(), reply };
+    let handOver = () => {};
+    const handover = new Promise<void>((resolve) => (handOver = () => setTimeout(resolve, 0)));
+    early = { feedId, traceId: cached.traceId, token: sessionToken(), reply, handover };
     // A failure is the feed tab's to report, when it takes the reply.
     reply.catch(() => {});
-    const first = cached.isEmpty ? (await reply.catch(() => null))?.list[0] : cached.feeds[0];
-    if (first instanceof VideoFeed && first.video) preloadVideo(first.video);
+    try {
+      const first = cached.isEmpty ? (await reply.catch(() => null))?.list[0] : cached.feeds[0];
+      if (first instanceof VideoFeed && first.video) preloadVideo(first.video);
+    } finally {
+      handOver();
+    }
   })().catch((e: unknown) => logger.log('the first page could not be asked for early', { error: e }));
 }
 
@@ -71,7 +82,7 @@ export function takeFirstFeed(feedId: bigint, traceId: bigint): Promise<LXPageRe
     logger.log('the first page asked for early does not match the feed tab: asked again');
     return null;
   }
-  return page.reply;
+  return Promise.all([page.reply, page.handover]).then(([reply]) => reply);
 }
 
 /** For tests: a new app run. */
