@@ -37,12 +37,6 @@ class ScreenCoverState {
       if (i >= 0) this.waiting.splice(i, 1);
     };
   }
-
-  /** Resolves once nothing covers the screen; null when nothing does now (go on at once). */
-  uncovered(): Promise<void> | null {
-    if (!this.isCovered) return null;
-    return new Promise((resolve) => this.whenUncovered(resolve));
-  }
 }
 
 export const ScreenCover = new ScreenCoverState();

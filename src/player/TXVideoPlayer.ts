@@ -270,9 +270,8 @@ export class TXVideoPlayer implements VideoPlayer {
       if (this.disposed) return;
       // Ready under a cover (the launch picture): it starts when the cover goes, unless a pause
       // was asked meanwhile.
-      const uncovered = ScreenCover.uncovered();
-      if (uncovered) {
-        await uncovered;
+      if (ScreenCover.isCovered) {
+        await new Promise<void>((resolve) => ScreenCover.whenUncovered(resolve));
         if (this.disposed || this.lastPauseTicket > ticket) return;
         // Released meanwhile (a failure): the fresh instance is prepared first.
         if (!this.isPrepared || this.initRunner) await this.init();

@@ -213,10 +213,6 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
 
   /** Runs `fn` in a task after the next frame has been drawn. */
   private afterNextFrame(fn: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.disposables.timeout(fn, 0);
-      return;
-    }
     const frame = requestAnimationFrame(() => this.disposables.timeout(fn, 0));
     this.disposables.add(() => cancelAnimationFrame(frame));
   }

@@ -39,10 +39,13 @@ const sessionToken = (): string => (GIR.isR(UserStoreController) ? UserStoreCont
  * exactly as the feed tab's first refresh will (the cache's trace id, the launch link's feed), and
  * starts loading the video the feed tab shows first (the cached first item, else the new page's
  * first). Runs once per app run; sends nothing once the feed tab has asked for its first page.
+ * Settles once the first page has been asked for (or will not be from here).
  */
-export function startFirstFeed(): void {
-  if (started || asked) return;
+export function startFirstFeed(): Promise<void> {
+  if (started || asked) return Promise.resolve();
   started = true;
+  let sent = () => {};
+  const out = new Promise<void>((resolve) => (sent = resolve));
   void (async () => {
     // The launch link decides the first page's feed.
     if (GIR.isR(DeepLinkService)) await DeepLinkService.to.initialLinkRead;
@@ -55,6 +58,7 @@ export function startFirstFeed(): void {
     if (asked) return;
     const feedId = pendingFeedId();
     const reply = FeedApi.getRecommend(1, feedId, cached.traceId);
+    sent();
     let handOver = () => {};
     const handover = new Promise<void>((resolve) => (handOver = () => setTimeout(resolve, 0)));
     early = { feedId, traceId: cached.traceId, token: sessionToken(), reply, handover };
@@ -66,7 +70,10 @@ export function startFirstFeed(): void {
     } finally {
       handOver();
     }
-  })().catch((e: unknown) => logger.log('the first page could not be asked for early', { error: e }));
+  })()
+    .catch((e: unknown) => logger.log('the first page could not be asked for early', { error: e }))
+    .finally(sent);
+  return out;
 }
 
 /**

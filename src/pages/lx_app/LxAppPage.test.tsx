@@ -7,7 +7,7 @@ import { startFirstFeed } from '../home/firstFeed';
 import { LxAppPage } from './LxAppPage';
 
 vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
-vi.mock('../home/firstFeed', () => ({ startFirstFeed: vi.fn() }));
+vi.mock('../home/firstFeed', () => ({ startFirstFeed: vi.fn(async () => {}) }));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -77,10 +77,12 @@ describe('LxAppPage', () => {
     }
   });
 
-  it('builds the home page under the launch picture, inert and with videos held, and hands it over at 1.5 s', () => {
+  it('builds the home page under the launch picture once its first page is asked for, inert and with videos held, and hands it over at 1.5 s', async () => {
     const s = session();
     render(<LxAppPage />);
     set(s, { isReady: true, token: 'tk' });
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    await act(async () => {});
     const home = screen.getByTestId('home-page');
     expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
     expect(home.closest('[inert]')).not.toBeNull();

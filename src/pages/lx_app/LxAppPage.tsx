@@ -55,20 +55,27 @@ const SessionScreen = observer(function SessionScreen() {
 
 /**
  * While the launch picture shows: once a stored session is back, the feed's first page and its
- * first video start loading, so that the home page finds them.
+ * first video start loading, so that the home page finds them. True once that page is asked for.
  */
-function useFirstFeedDuringSplash(): void {
+function useFirstFeedDuringSplash(): boolean {
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
-    const stop = when(() => {
-      const session = UserStoreController.to;
-      return session.isReady && session.token !== '';
-    }, startFirstFeed);
+    let live = true;
+    const stop = when(
+      () => {
+        const session = UserStoreController.to;
+        return session.isReady && session.token !== '';
+      },
+      () => void startFirstFeed().then(() => live && setAsked(true)),
+    );
     const timer = setTimeout(stop, SPLASH_MS);
     return () => {
+      live = false;
       stop();
       clearTimeout(timer);
     };
   }, []);
+  return asked;
 }
 
 /**
@@ -77,11 +84,13 @@ function useFirstFeedDuringSplash(): void {
  * ready there), so that it is on screen and playing the moment the picture goes.
  */
 export const LxAppPage = observer(function LxAppPage() {
-  useFirstFeedDuringSplash();
+  // The home page is built once the first page is asked for: its building would hold the
+  // request up, and the reply takes longer than the request's way out.
+  const firstFeedAsked = useFirstFeedDuringSplash();
   const session = UserStoreController.to;
   return (
     <div className="lx-first-screen" data-testid="first-screen">
-      <SplashScreenWidget buildUnder={session.isReady && session.token !== ''}>
+      <SplashScreenWidget buildUnder={firstFeedAsked && session.isReady && session.token !== ''}>
         <SessionScreen />
       </SplashScreenWidget>
     </div>
