@@ -109,7 +109,9 @@ function built(feed: GameFeed): FeedItemGameWidgetController {
 
 describe('start', () => {
   it('runs cache, refresh with a fresh link id, then account, WeChat and, 10 s later, push; the wake lock at once', async () => {
-    Get.put({ getInitFeedId: () => 123n } as unknown as DeepLinkService, { as: DeepLinkService });
+    Get.put({ initialLinkRead: Promise.resolve(), getInitFeedId: () => 123n } as unknown as DeepLinkService, {
+      as: DeepLinkService,
+    });
     Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
       as: UserStoreController,
     });
@@ -126,6 +128,26 @@ describe('start', () => {
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('the refresh waits for the launch link to be read, and goes out with its feed first', async () => {
+    let read!: () => void;
+    let linked: bigint | null = null;
+    Get.put(
+      {
+        initialLinkRead: new Promise<void>((resolve) => (read = resolve)),
+        getInitFeedId: () => linked,
+      } as unknown as DeepLinkService,
+      { as: DeepLinkService },
+    );
+    const state = newState();
+    state.start();
+    await flush();
+    expect(calls).toEqual(['cache']);
+    linked = 77n;
+    read();
+    await flush();
+    expect(calls.slice(0, 2)).toEqual(['cache', 'recommend feedId=77']);
   });
 
   it.each([

@@ -75,9 +75,9 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private firstVideoPlayed = false;
   /** Page 0 was built before that: its next video waits for it. */
   private preloadOnFirstPlay = false;
-  /** What the first frame does not need, run once it is out (see `afterFirstFrame`). */
+  /** What the first frame does not need, waiting for it (see `afterFirstFrame`). */
   private readonly untilFirstFrame: (() => void)[] = [];
-  private firstFrameOut = false;
+  private frameOut = false;
 
   /** The view is up: the start-up chain runs once. */
   start(): void {
@@ -92,6 +92,8 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   }
 
   private async afterCache(): Promise<void> {
+    // The launch link decides the first page's feed (the tab can be built before it is read).
+    if (GIR.isR(DeepLinkService)) await DeepLinkService.to.initialLinkRead;
     if (!this.mounted) return;
     const feedId = GIR.isR(DeepLinkService) ? DeepLinkService.to.getInitFeedId() : null;
     await this.refresh({ feedId });
@@ -114,7 +116,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         if (result && this.mounted && this.isPageVisible) {
           this.showFirstPage();
           // The first refresh can end under the launch picture: its toast waits for it to go.
-          this.disposables.add(ScreenCover.whenUncovered(() => ET.toast('  刷新成功  ')));
+          ScreenCover.whenUncovered(() => this.mounted && ET.toast('  刷新成功  '));
         }
       } catch (e) {
         this.logger.log('~~~~~~catch error', { error: e });
@@ -203,25 +205,18 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
    * feed on screen is no video (or there is none), and after `FIRST_FRAME_WAIT_MS` at most.
    */
   private afterFirstFrame(work: () => void): void {
-    if (this.firstFrameOut) return work();
     this.untilFirstFrame.push(work);
     const list = this.listState;
-    const front = list.recommendFeeds.feeds[list.pageController.shownPage];
-    if (!(front instanceof VideoFeed)) return this.setFirstFrameOut();
-    this.disposables.timeout(() => this.setFirstFrameOut(), FIRST_FRAME_WAIT_MS);
+    if (this.frameOut || !(list.recommendFeeds.feeds[list.pageController.shownPage] instanceof VideoFeed))
+      this.firstFrameOut();
+    else this.disposables.timeout(this.firstFrameOut, FIRST_FRAME_WAIT_MS);
   }
 
-  /** Runs `fn` in a task after the next frame has been drawn. */
-  private afterNextFrame(fn: () => void): void {
-    const frame = requestAnimationFrame(() => this.disposables.timeout(fn, 0));
-    this.disposables.add(() => cancelAnimationFrame(frame));
-  }
-
-  private setFirstFrameOut(): void {
-    if (this.firstFrameOut) return;
-    this.firstFrameOut = true;
+  /** The first video's first frame is out, or none is coming. */
+  private readonly firstFrameOut = (): void => {
+    this.frameOut = true;
     for (const work of this.untilFirstFrame.splice(0)) work();
-  }
+  };
 
   private resumeShownItem(): void {
     this.cancelPendingRetry();
@@ -232,7 +227,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
       item.onItemResumed();
       this.resumeRetries = 0;
       this.prefetchItemPagesOnPlay(item);
-      if (!(item instanceof FeedItemVideoWidgetController)) this.setFirstFrameOut();
+      if (!(item instanceof FeedItemVideoWidgetController)) this.firstFrameOut();
       return;
     }
     if (this.resumeRetries > RESUME_RETRY_LIMIT) return;
@@ -268,13 +263,16 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
           this.firstVideoPlayed = true;
           // Not inside the play event itself, which comes just before the first frame: after
           // the next frame.
-          this.afterNextFrame(() => {
-            this.setFirstFrameOut();
-            if (this.preloadOnFirstPlay) {
-              this.preloadOnFirstPlay = false;
-              this.preloadNext(this.listState.pageController.shownPage, { exception: true });
-            }
-          });
+          const frame = requestAnimationFrame(() =>
+            this.disposables.timeout(() => {
+              this.firstFrameOut();
+              if (this.preloadOnFirstPlay) {
+                this.preloadOnFirstPlay = false;
+                this.preloadNext(this.listState.pageController.shownPage, { exception: true });
+              }
+            }, 0),
+          );
+          this.disposables.add(() => cancelAnimationFrame(frame));
           this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
         },
       ),

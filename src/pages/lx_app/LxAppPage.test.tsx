@@ -3,11 +3,9 @@ import { runInAction } from 'mobx';
 import { Get } from '../../core/Locator';
 import { ScreenCover } from '../../player/ScreenCover';
 import { UserStoreController } from '../../store/UserStoreController';
-import { startFirstFeed } from '../home/firstFeed';
 import { LxAppPage } from './LxAppPage';
 
 vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
-vi.mock('../home/firstFeed', () => ({ startFirstFeed: vi.fn(async () => {}) }));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -33,7 +31,6 @@ describe('LxAppPage', () => {
     cleanup();
     vi.useRealTimers();
     Get.reset();
-    vi.mocked(startFirstFeed).mockClear();
   });
 
   it('shows a start-up failure only once the launch picture has had its 1.5 s, and retries on a tap', () => {
@@ -48,18 +45,6 @@ describe('LxAppPage', () => {
     expect(screen.getByTestId('app-error')).toHaveTextContent('APP 启动失败 002 boom请点击重试');
     fireEvent.click(screen.getByTestId('app-error-retry'));
     expect(retry).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a stored session back during the launch picture', 1499, { isReady: true, token: 'tk' }, 1],
-    ['no session (the guest screen comes)', 1000, { isReady: true }, 0],
-    ['a session back only after the launch picture', 1500, { isReady: true, token: 'tk' }, 0],
-  ])('the feed’s first page is asked for early: %s', (_case, after, flags, calls) => {
-    const s = session();
-    render(<LxAppPage />);
-    act(() => void vi.advanceTimersByTime(after));
-    set(s, flags);
-    expect(startFirstFeed).toHaveBeenCalledTimes(calls);
   });
 
   it('counts the launch picture’s 1.5 s from the page’s first paint, not from its own mount', () => {
@@ -77,20 +62,18 @@ describe('LxAppPage', () => {
     }
   });
 
-  it('builds the home page under the launch picture once its first page is asked for, inert and with videos held, and hands it over at 1.5 s', async () => {
+  it('builds the home page under the launch picture, hidden and with videos held, and hands it over at 1.5 s', () => {
     const s = session();
     render(<LxAppPage />);
     set(s, { isReady: true, token: 'tk' });
-    expect(screen.queryByTestId('home-page')).toBeNull();
-    await act(async () => {});
     const home = screen.getByTestId('home-page');
     expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
-    expect(home.closest('[inert]')).not.toBeNull();
+    expect(home.closest('.lx-splash-child')).toHaveStyle({ visibility: 'hidden' });
     expect(ScreenCover.isCovered).toBe(true);
     act(() => void vi.advanceTimersByTime(1500));
     // The same home page, not a new one.
     expect(screen.getByTestId('home-page')).toBe(home);
-    expect(home.closest('[inert]')).toBeNull();
+    expect(home.closest('.lx-splash-child')).not.toHaveStyle({ visibility: 'hidden' });
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(ScreenCover.isCovered).toBe(false);
   });

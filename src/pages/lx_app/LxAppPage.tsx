@@ -1,13 +1,11 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
-import { startFirstFeed } from '../home/firstFeed';
 import { HomePage } from '../home/HomePage';
 import { AppBgShrink } from './AppBgShrink';
 import { AppErrorWidget } from './AppErrorWidget';
-import { SPLASH_MS, SplashScreenWidget } from './SplashScreenWidget';
+import { SplashScreenWidget } from './SplashScreenWidget';
 
 type GuestScreen = typeof import('../resist_guest/ResistGuest').ResistGuest;
 let guestScreen: GuestScreen | null = null;
@@ -54,43 +52,16 @@ const SessionScreen = observer(function SessionScreen() {
 });
 
 /**
- * While the launch picture shows: once a stored session is back, the feed's first page and its
- * first video start loading, so that the home page finds them. True once that page is asked for.
- */
-function useFirstFeedDuringSplash(): boolean {
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const stop = when(
-      () => {
-        const session = UserStoreController.to;
-        return session.isReady && session.token !== '';
-      },
-      () => void startFirstFeed().then(() => live && setAsked(true)),
-    );
-    const timer = setTimeout(stop, SPLASH_MS);
-    return () => {
-      live = false;
-      stop();
-      clearTimeout(timer);
-    };
-  }, []);
-  return asked;
-}
-
-/**
  * The first screen: the launch picture, then the home page, the guest screen or the start-up error.
- * With a stored session the home page is built under the launch picture (its first video gets
- * ready there), so that it is on screen and playing the moment the picture goes.
+ * With a stored session the home page is built under the launch picture as soon as the session is
+ * back: its feed loads and its first video gets ready there, so that it is on screen and playing
+ * the moment the picture goes.
  */
 export const LxAppPage = observer(function LxAppPage() {
-  // The home page is built once the first page is asked for: its building would hold the
-  // request up, and the reply takes longer than the request's way out.
-  const firstFeedAsked = useFirstFeedDuringSplash();
   const session = UserStoreController.to;
   return (
     <div className="lx-first-screen" data-testid="first-screen">
-      <SplashScreenWidget buildUnder={firstFeedAsked && session.isReady && session.token !== ''}>
+      <SplashScreenWidget buildUnder={session.isReady && session.token !== ''}>
         <SessionScreen />
       </SplashScreenWidget>
     </div>

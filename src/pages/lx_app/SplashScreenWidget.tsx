@@ -19,8 +19,8 @@ function launchPaintedAt(): number | null {
 /**
  * The launch picture, fading in over 1 s, for 1.5 s counted from the page's first paint (the
  * page's own plain-HTML picture shows until this one mounts, and the fade goes on where it was);
- * then the child. With `buildUnder` the child is built beneath the picture already, so that it is
- * ready when the picture goes: nothing of it shows or plays before that.
+ * then the child. With `buildUnder` the child is built beneath the picture already (laid out but
+ * hidden), so that it is ready when the picture goes: nothing of it shows or plays before that.
  */
 export function SplashScreenWidget({
   children,
@@ -51,7 +51,7 @@ export function SplashScreenWidget({
   return (
     <div className="lx-splash">
       {built && (
-        <div className="lx-splash-child" inert={showSplash}>
+        <div className="lx-splash-child" style={showSplash ? { visibility: 'hidden' } : undefined}>
           {children}
         </div>
       )}
