@@ -82,6 +82,8 @@ test.describe('uploader description', () => {
     await seedStorage(page, SESSION);
     await page.goto('/');
     const first = page.locator('[data-index="0"][data-testid="feed-item-video"]');
+    // Built under the launch picture: shown once the picture has gone.
+    await expect(first).toBeVisible();
     await expect(first.getByTestId('feed-user-description')).toContainText('展开');
     return first;
   }

@@ -37,16 +37,22 @@ const LAUNCH_PICTURE_MS = 1500;
  */
 const PROBES = `
 (() => {
-  const bench = { firstFrame: null, maxVideos: 0, longTasks: [] };
+  const bench = { firstFrame: null, launchGone: null, maxVideos: 0, longTasks: [] };
   window.__bench = bench;
   const seen = new WeakSet();
+  // The launch picture: the page's static one, then the app's own.
+  const launchShown = () => document.querySelector('#lx-launch, [data-testid="launch-splash"]') !== null;
+  // A frame counts once the launch picture is gone: one drawn under it is not seen.
   const onFirstFrame = (v) =>
     v.requestVideoFrameCallback((now) => {
       if (bench.firstFrame !== null) return;
-      if (!v.paused) bench.firstFrame = now;
+      if (!v.paused && !launchShown()) bench.firstFrame = now;
       else onFirstFrame(v);
     });
+  let launchSeen = false;
   new MutationObserver(() => {
+    if (launchShown()) launchSeen = true;
+    else if (launchSeen && bench.launchGone === null) bench.launchGone = performance.now();
     const videos = document.querySelectorAll('video');
     bench.maxVideos = Math.max(bench.maxVideos, videos.length);
     for (const v of videos) {
@@ -104,9 +110,15 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-/** The first paint and the first video frame of a cold start (page time, ms). */
-async function firstPaintAndFrame(page: Page): Promise<{ paint: number; frame: number }> {
+/**
+ * The first paint, the launch picture's end and the first video frame of a cold start (page time,
+ * ms).
+ */
+async function firstPaintAndFrame(page: Page): Promise<{ paint: number; launchGone: number; frame: number }> {
   const frame = await firstFrame(page);
+  const launchGone = await page.evaluate(
+    () => (window as unknown as { __bench: { launchGone: number | null } }).__bench.launchGone ?? NaN,
+  );
   const paint = await page.evaluate(
     () =>
       (
@@ -114,7 +126,7 @@ async function firstPaintAndFrame(page: Page): Promise<{ paint: number; frame: n
         performance.getEntriesByName('first-contentful-paint')[0]
       )?.startTime ?? 0,
   );
-  return { paint, frame };
+  return { paint, launchGone, frame };
 }
 
 async function firstFrame(page: Page): Promise<number> {
@@ -132,6 +144,7 @@ async function firstFrame(page: Page): Promise<number> {
 async function coldStart(browser: Browser, clipUrl: string) {
   const app: number[] = [];
   const afterHold: number[] = [];
+  const pictureGone: number[] = [];
   const bare: number[] = [];
   for (let i = 0; i < COLD_RUNS; i++) {
     await resetServer();
@@ -141,9 +154,11 @@ async function coldStart(browser: Browser, clipUrl: string) {
         preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
       });
       await page.goto(`${ORIGIN}/`);
-      const { paint, frame } = await firstPaintAndFrame(page);
+      const { paint, launchGone, frame } = await firstPaintAndFrame(page);
       app.push(frame);
+      // The hold ends 1.5 s after the first paint, whenever the app takes the picture away.
       afterHold.push(frame - (paint + LAUNCH_PICTURE_MS));
+      pictureGone.push(launchGone - paint);
       await context.close();
     }
     {
@@ -157,7 +172,12 @@ async function coldStart(browser: Browser, clipUrl: string) {
       await context.close();
     }
   }
-  return { app: median(app), afterHold: median(afterHold), bare: median(bare) };
+  return {
+    app: median(app),
+    afterHold: median(afterHold),
+    pictureGone: median(pictureGone),
+    bare: median(bare),
+  };
 }
 
 /** The page the pager shows. */
@@ -349,7 +369,7 @@ async function main() {
         .join(' ')}]`;
     console.log('Feed benchmark (CPU x4, 375 x 812 touch, production test build); app / reference page');
     console.log(
-      `1. cold start: first video frame ${cold.afterHold.toFixed(0)} ms after the launch picture's ${LAUNCH_PICTURE_MS} ms hold (counted from the first paint; goal ≤ 200 ms); first frame at ${cold.app.toFixed(0)} ms vs a bare page of the clip ${cold.bare.toFixed(0)} ms (median of ${COLD_RUNS}) ${load()}`,
+      `1. cold start: first video frame ${cold.afterHold.toFixed(0)} ms after the launch picture's ${LAUNCH_PICTURE_MS} ms hold (counted from the first paint; goal ≤ 200 ms; the picture went ${cold.pictureGone.toFixed(0)} ms after the first paint); first frame at ${cold.app.toFixed(0)} ms vs a bare page of the clip ${cold.bare.toFixed(0)} ms (median of ${COLD_RUNS}) ${load()}`,
     );
     console.log(
       `2. swipe release → next video's first frame p75: ${p75(delays).toFixed(0)} / ${p75(reference.delays).toFixed(0)} ms → ${ratio(p75(delays), p75(reference.delays))} (p50 ${quantile(delays, 0.5)?.toFixed(0)} / ${quantile(reference.delays, 0.5)?.toFixed(0)}; ${delays.length} / ${reference.delays.length} swipes; goal ≤ 1.1 and ≤ 100 ms) ${load()}`,

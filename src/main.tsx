@@ -3,7 +3,6 @@ import { lazy, Suspense } from 'react';
 import { ToastHost } from './components/toast/ToastHost';
 import { setControllerLogger } from './core/Controller';
 import { Global } from './global/Global';
-import { applySampleSession } from './global/sampleSession';
 import { MyApp } from './global/MyApp';
 import { LxAppPage } from './pages/lx_app/LxAppPage';
 import { BugLyUtils } from './utils/BugLyUtils';
@@ -22,8 +21,10 @@ function kitName(): string | null {
 }
 
 void BugLyUtils.postCatchEdException(async () => {
-  if (__TEST_BUILD__) {
-    // "?session=learner" (auditor, guest, newcomer): open the demo as one of the local server's sample sessions.
+  // "?session=learner" (auditor, guest, newcomer): open the demo as one of the local server's
+  // sample sessions. Its code comes only with such an address, not with every first screen.
+  if (__TEST_BUILD__ && new URLSearchParams(location.search).has('session')) {
+    const { applySampleSession } = await import('./global/sampleSession');
     const rest = await applySampleSession(location.href);
     if (rest !== null) history.replaceState(history.state, '', rest);
   }

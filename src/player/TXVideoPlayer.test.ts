@@ -1,5 +1,6 @@
 import type { FakeVodInstance, FakeVodService } from '../platform/vod/fake';
 import type { VodEvent } from '../platform/vod/types';
+import { ScreenCover } from './ScreenCover';
 import { installFakeVod, sampleVideo, settle } from './testSupport';
 import { TXVideoPlayer } from './TXVideoPlayer';
 
@@ -194,6 +195,53 @@ describe('play and pause', () => {
     expect(resumes(service.last)).toBe(1);
     expect(player.isPlaying).toBe(true);
     expect(service.last.value.state).toBe('playing');
+  });
+
+  it('a play asked while a preload opens the address resumes only once the address is open', async () => {
+    const player = newPlayer();
+    const open = service.last.hold('startVodPlay');
+    const preload = player.preload();
+    await settle();
+    // The instance is made (and counts as prepared) but its address is not open yet.
+    expect(player.isPrepared).toBe(true);
+    const play = player.play();
+    await settle();
+    expect(resumes(service.last)).toBe(0);
+    open();
+    await Promise.all([preload, play]);
+    expect(resumes(service.last)).toBe(1);
+    expect(service.last.value.state).toBe('playing');
+  });
+
+  it.each([
+    ['starts when the cover goes', [] as const, 'playing', 1],
+    ['stays paused when a pause was asked under the cover', ['pause'] as const, 'paused', 0],
+    [
+      'plays when a pause and a new play were asked under the cover',
+      ['pause', 'play'] as const,
+      'playing',
+      1,
+    ],
+  ])('a play asked under a screen cover gets ready and %s', async (_name, then, end, resumed) => {
+    const player = newPlayer();
+    const uncover = ScreenCover.cover();
+    try {
+      const runs = [player.play()];
+      await settle();
+      expect(service.last.calls).toContain('startVodPlay https://cdn.example.com/v/7.mp4');
+      expect(resumes(service.last)).toBe(0);
+      expect(player.isPlaying).toBe(false);
+      for (const step of then) runs.push(step === 'play' ? player.play() : player.pause());
+      await settle();
+      expect(resumes(service.last)).toBe(0);
+      uncover();
+      await Promise.all(runs);
+      expect(resumes(service.last)).toBe(resumed);
+      expect(service.last.value.state).toBe(end);
+      expect(player.isPlaying).toBe(end === 'playing');
+    } finally {
+      uncover();
+    }
   });
 
   it('runs a pause issued during a play after it', async () => {

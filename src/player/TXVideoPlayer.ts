@@ -9,6 +9,7 @@ import {
   type VodValue,
 } from '../platform/vod/types';
 import { LoggerPlus } from '../utils/LoggerPlus';
+import { ScreenCover } from './ScreenCover';
 import { addressForLog, isPlayableVideoUrl } from './videoAddress';
 import { VideoData } from './VideoData';
 import { isPreparedState, stateOf, type VideoPlayer } from './VideoPlayer';
@@ -241,7 +242,7 @@ export class TXVideoPlayer implements VideoPlayer {
         // A pause asked after this play wins: the play does not start.
         if (this.lastPauseTicket > ticket) return;
       }
-      await this.runPlay();
+      await this.runPlay(ticket);
     })().finally(() => {
       if (this.playRunner?.run === run) this.playRunner = null;
     });
@@ -249,11 +250,14 @@ export class TXVideoPlayer implements VideoPlayer {
     return run;
   }
 
-  private async runPlay(): Promise<void> {
+  private async runPlay(ticket: number): Promise<void> {
     this.logger.log(`${this.describe('play begin', false)}, state=${this.state}`);
     if (this.disposed) return;
     try {
-      if (!this.isPrepared) await this.init();
+      // An initialisation under way (a preload) is waited for: the instance counts as prepared
+      // once made, before its address is opened, and opening the address drops a play asked
+      // before it.
+      if (!this.isPrepared || this.initRunner) await this.init();
       if (this.disposed) return;
       if (this.videoData.textureId === null || this.videoData.textureId < 1) {
         this.videoData.textureId = await this.realPlayer.textureId();
@@ -264,6 +268,15 @@ export class TXVideoPlayer implements VideoPlayer {
         }
       }
       if (this.disposed) return;
+      // Ready under a cover (the launch picture): it starts when the cover goes, unless a pause
+      // was asked meanwhile.
+      if (ScreenCover.isCovered) {
+        await new Promise<void>((resolve) => ScreenCover.whenUncovered(resolve));
+        if (this.disposed || this.lastPauseTicket > ticket) return;
+        // Released meanwhile (a failure): the fresh instance is prepared first.
+        if (!this.isPrepared || this.initRunner) await this.init();
+        if (this.disposed) return;
+      }
       this.playing = true;
       await this.realPlayer.resume();
       this.log('play success');

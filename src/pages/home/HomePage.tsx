@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { TabPageKey } from '../../app/TabPageKey';
 import { CircularProgress } from '../../components/progress/CircularProgress';
-import { FloatMessageBg } from '../../components/tips/FloatMessageBg';
 import { Get } from '../../core/Locator';
 import { useOptionalRoute } from '../../core/NavigatorView';
 import { appBackground } from '../../platform/app_background';
@@ -16,7 +15,11 @@ import './home.css';
 
 const GREEN = 0xff1ecaa1;
 
-// The other tabs mount when first shown, so their code is fetched then, not with the first screen.
+// The other tabs mount when first shown, so their code is fetched then, not with the first screen;
+// so does the target-book bubble (from the sixth feed on).
+const FloatMessageBg = lazy(() =>
+  import('../../components/tips/FloatMessageBg').then((m) => ({ default: m.FloatMessageBg })),
+);
 const MyWordsPage = lazy(() => import('../my_words/MyWordsPage').then((m) => ({ default: m.MyWordsPage })));
 const MyStudyPage = lazy(() => import('../my_study/MyStudyPage').then((m) => ({ default: m.MyStudyPage })));
 const MyProfile = lazy(() => import('../my_profile/MyProfile').then((m) => ({ default: m.MyProfile })));
@@ -66,7 +69,9 @@ const TargetTips = observer(function TargetTips({ controller }: { controller: Ho
       style={{ left: `calc(var(--lx-frame-w) / ${2 * controller.titles.length})` }}
       data-testid="home-target-tips"
     >
-      <FloatMessageBg message="你还没有设定目标词库" />
+      <Suspense fallback={null}>
+        <FloatMessageBg message="你还没有设定目标词库" />
+      </Suspense>
     </div>
   );
 });

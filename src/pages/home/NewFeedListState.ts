@@ -13,7 +13,6 @@ import { ChangeNotifier } from '../../utils/refresh_state/ChangeNotifier';
 import { LoadingState } from '../../utils/refresh_state/LoadingState';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { LearnerPauses } from '../feed_item_video/LearnerPauses';
-import { takeFirstFeed } from './firstFeed';
 
 /** The failure text of a reload that brought no feeds. */
 export const EMPTY_FEED_TEXT = '暂无数据';
@@ -79,9 +78,7 @@ export class NewFeedListState extends ChangeNotifier {
   private async loadFeeds(page: number, { feedId }: { feedId?: bigint } = {}): Promise<RecommendFeeds> {
     const current = page === 0 ? this.recommendFeeds.currentPage + 1 : page;
     const asked = { feedId: feedId ?? 0n, traceId: this.recommendFeeds.traceId };
-    // The first page may have been asked for already, while the launch picture showed.
-    const early = current === 1 ? takeFirstFeed(asked.feedId, asked.traceId) : null;
-    const result = await (early ?? FeedApi.getRecommend(current, asked.feedId, asked.traceId));
+    const result = await FeedApi.getRecommend(current, asked.feedId, asked.traceId);
     this.logger.log(`_loadFeeds result:${result.traceId}`);
     return RecommendFeeds.fromValue(
       firstOfEachId(result.list),

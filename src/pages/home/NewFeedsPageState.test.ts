@@ -21,7 +21,7 @@ import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
 import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
-import { NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
+import { FIRST_FRAME_WAIT_MS, NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
 
 const clip = (id: number, url = `https://cdn.example/${id}.mp4`) => new Video({ id: BigInt(id), url });
 const video = (id: number, v: Video | undefined = clip(id)) =>
@@ -109,7 +109,9 @@ function built(feed: GameFeed): FeedItemGameWidgetController {
 
 describe('start', () => {
   it('runs cache, refresh with a fresh link id, then account, WeChat and, 10 s later, push; the wake lock at once', async () => {
-    Get.put({ getInitFeedId: () => 123n } as unknown as DeepLinkService, { as: DeepLinkService });
+    Get.put({ initialLinkRead: Promise.resolve(), getInitFeedId: () => 123n } as unknown as DeepLinkService, {
+      as: DeepLinkService,
+    });
     Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
       as: UserStoreController,
     });
@@ -128,6 +130,49 @@ describe('start', () => {
     // Once the push service's code has loaded.
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
+
+  it('the refresh waits for the launch link to be read, and goes out with its feed first', async () => {
+    let read!: () => void;
+    let linked: bigint | null = null;
+    Get.put(
+      {
+        initialLinkRead: new Promise<void>((resolve) => (read = resolve)),
+        getInitFeedId: () => linked,
+      } as unknown as DeepLinkService,
+      { as: DeepLinkService },
+    );
+    const state = newState();
+    state.start();
+    await flush();
+    expect(calls).toEqual(['cache']);
+    linked = 77n;
+    read();
+    await flush();
+    expect(calls.slice(0, 2)).toEqual(['cache', 'recommend feedId=77']);
+  });
+
+  it.each([
+    ['a battle card first: at once', [game(1), game(2)], 0],
+    ['a video first that does not play: 3 s later at most', [video(1), game(2)], FIRST_FRAME_WAIT_MS],
+  ] as [string, BaseFeed[], number][])(
+    'the account request waits for the first video’s first frame; %s',
+    async (_name, feeds, after) => {
+      Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
+        as: UserStoreController,
+      });
+      vi.mocked(FeedApi.getRecommend).mockResolvedValue(page(feeds));
+      const state = newState();
+      state.start();
+      await flush();
+      if (after > 0) {
+        expect(calls).not.toContain('account');
+        await vi.advanceTimersByTimeAsync(after - 1);
+        expect(calls).not.toContain('account');
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(calls.filter((c) => c === 'account')).toHaveLength(1);
+    },
+  );
 
   it('without the link service the refresh goes out with feedId 0, and a failed one still moves on', async () => {
     vi.mocked(FeedApi.getRecommend).mockImplementation(async (_p, feedId) => {

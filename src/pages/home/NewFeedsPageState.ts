@@ -13,6 +13,7 @@ import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
+import { ScreenCover } from '../../player/ScreenCover';
 import { DeepLinkService } from '../../services/DeepLinkService';
 import { RecordSubmitService } from '../../services/RecordSubmitService';
 import { UserStoreController } from '../../store/UserStoreController';
@@ -30,6 +31,8 @@ import { preloadVideo } from './preloadVideo';
 export const PUSH_START_DELAY_MS = 10_000;
 /** The code of the other item kinds is fetched this long after the first video started. */
 export const PREFETCH_AFTER_PLAY_MS = 500;
+/** What waits for the first video's first frame waits this long at most (a video that never plays). */
+export const FIRST_FRAME_WAIT_MS = 3000;
 /** A resume that finds no item controller (its page not built yet) tries again this much later… */
 export const RESUME_RETRY_MS = 100;
 /** …while the count of retries so far is at most this. */
@@ -73,6 +76,9 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private firstVideoPlayed = false;
   /** Page 0 was built before that: its next video waits for it. */
   private preloadOnFirstPlay = false;
+  /** What the first frame does not need, waiting for it (see `afterFirstFrame`). */
+  private readonly untilFirstFrame: (() => void)[] = [];
+  private frameOut = false;
 
   /** The view is up: the start-up chain runs once. */
   start(): void {
@@ -87,11 +93,16 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   }
 
   private async afterCache(): Promise<void> {
+    // The launch link decides the first page's feed (the tab can be built before it is read).
+    if (GIR.isR(DeepLinkService)) await DeepLinkService.to.initialLinkRead;
     if (!this.mounted) return;
     const feedId = GIR.isR(DeepLinkService) ? DeepLinkService.to.getInitFeedId() : null;
     await this.refresh({ feedId });
     if (!this.mounted) return;
-    if (GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
+    // The account's reply would land between the first video's start and its first frame.
+    this.afterFirstFrame(() => {
+      if (this.mounted && GIR.isR(UserStoreController)) void UserStoreController.to.refreshAccount();
+    });
     void weChatStart.getExtMsg().catch((e: unknown) => this.logger.log('getExtMsg failed', { error: e }));
     this.disposables.timeout(
       () =>
@@ -111,7 +122,8 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         this.listState.currentItemController = null;
         if (result && this.mounted && this.isPageVisible) {
           this.showFirstPage();
-          ET.toast('  刷新成功  ');
+          // The first refresh can end under the launch picture: its toast waits for it to go.
+          ScreenCover.whenUncovered(() => this.mounted && ET.toast('  刷新成功  '));
         }
       } catch (e) {
         this.logger.log('~~~~~~catch error', { error: e });
@@ -199,6 +211,24 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     return this.getPageItemController(feed);
   }
 
+  /**
+   * Runs `work` once the first video has shown its first frame: at once when it has or when the
+   * feed on screen is no video (or there is none), and after `FIRST_FRAME_WAIT_MS` at most.
+   */
+  private afterFirstFrame(work: () => void): void {
+    this.untilFirstFrame.push(work);
+    const list = this.listState;
+    if (this.frameOut || !(list.recommendFeeds.feeds[list.pageController.shownPage] instanceof VideoFeed))
+      this.firstFrameOut();
+    else this.disposables.timeout(this.firstFrameOut, FIRST_FRAME_WAIT_MS);
+  }
+
+  /** The first video's first frame is out, or none is coming. */
+  private readonly firstFrameOut = (): void => {
+    this.frameOut = true;
+    for (const work of this.untilFirstFrame.splice(0)) work();
+  };
+
   private resumeShownItem(): void {
     this.cancelPendingRetry();
     const list = this.listState;
@@ -208,6 +238,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
       item.onItemResumed();
       this.resumeRetries = 0;
       this.prefetchItemPagesOnPlay(item);
+      if (!(item instanceof FeedItemVideoWidgetController)) this.firstFrameOut();
       return;
     }
     if (this.resumeRetries > RESUME_RETRY_LIMIT) return;
@@ -242,11 +273,18 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         () => {
           this.firstVideoPlayed = true;
           eventBus.fire(new FirstVideoPlayedEvent());
-          if (this.preloadOnFirstPlay) {
-            this.preloadOnFirstPlay = false;
-            this.preloadNext(this.listState.pageController.shownPage, { exception: true });
-          }
-          // Not inside the play event itself: between it and the first frame on screen.
+          // Not inside the play event itself, which comes just before the first frame: after
+          // the next frame.
+          const frame = requestAnimationFrame(() =>
+            this.disposables.timeout(() => {
+              this.firstFrameOut();
+              if (this.preloadOnFirstPlay) {
+                this.preloadOnFirstPlay = false;
+                this.preloadNext(this.listState.pageController.shownPage, { exception: true });
+              }
+            }, 0),
+          );
+          this.disposables.add(() => cancelAnimationFrame(frame));
           this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
         },
       ),

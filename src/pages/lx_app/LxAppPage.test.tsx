@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '../../core/Locator';
+import { ScreenCover } from '../../player/ScreenCover';
 import { UserStoreController } from '../../store/UserStoreController';
-import { startFirstFeed } from '../home/firstFeed';
 import { LxAppPage } from './LxAppPage';
 
 vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
-vi.mock('../home/firstFeed', () => ({ startFirstFeed: vi.fn() }));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -32,7 +31,6 @@ describe('LxAppPage', () => {
     cleanup();
     vi.useRealTimers();
     Get.reset();
-    vi.mocked(startFirstFeed).mockClear();
   });
 
   it('shows a start-up failure only once the launch picture has had its 1.5 s, and retries on a tap', () => {
@@ -49,16 +47,49 @@ describe('LxAppPage', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a stored session back during the launch picture', 1499, { isReady: true, token: 'tk' }, 1],
-    ['no session (the guest screen comes)', 1000, { isReady: true }, 0],
-    ['a session back only after the launch picture', 1500, { isReady: true, token: 'tk' }, 0],
-  ])('the feed’s first page is asked for early: %s', (_case, after, flags, calls) => {
+  it('counts the launch picture’s 1.5 s from the page’s first paint, not from its own mount', () => {
+    const s = session();
+    set(s, { isReady: true, token: 'tk' });
+    (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt = performance.now() - 1000;
+    try {
+      render(<LxAppPage />);
+      act(() => void vi.advanceTimersByTime(450));
+      expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(60));
+      expect(screen.queryByTestId('launch-splash')).toBeNull();
+    } finally {
+      delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
+    }
+  });
+
+  it('builds the home page under the launch picture, hidden and with videos held, and hands it over at 1.5 s', () => {
     const s = session();
     render(<LxAppPage />);
-    act(() => void vi.advanceTimersByTime(after));
+    set(s, { isReady: true, token: 'tk' });
+    const home = screen.getByTestId('home-page');
+    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+    expect(home.closest('.lx-splash-child')).toHaveStyle({ visibility: 'hidden' });
+    expect(ScreenCover.isCovered).toBe(true);
+    act(() => void vi.advanceTimersByTime(1500));
+    // The same home page, not a new one.
+    expect(screen.getByTestId('home-page')).toBe(home);
+    expect(home.closest('.lx-splash-child')).not.toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
+    expect(ScreenCover.isCovered).toBe(false);
+  });
+
+  it.each([
+    ['the guest screen', { isReady: true }, 'resist-guest'],
+    ['the start-up error', { isInitError: true, initErrorMsg: 'APP 启动失败 001 x' }, 'app-error'],
+  ])('does not build %s under the launch picture', async (_case, flags, testId) => {
+    const s = session();
+    render(<LxAppPage />);
     set(s, flags);
-    expect(startFirstFeed).toHaveBeenCalledTimes(calls);
+    await act(async () => void (await import('../resist_guest/ResistGuest')));
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(screen.queryByTestId(testId)).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
   it.each([

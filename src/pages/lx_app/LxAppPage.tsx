@@ -1,13 +1,11 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LoggerPlus } from '../../utils/LoggerPlus';
-import { startFirstFeed } from '../home/firstFeed';
 import { HomePage } from '../home/HomePage';
 import { AppBgShrink } from './AppBgShrink';
 import { AppErrorWidget } from './AppErrorWidget';
-import { SPLASH_MS, SplashScreenWidget } from './SplashScreenWidget';
+import { SplashScreenWidget } from './SplashScreenWidget';
 
 type GuestScreen = typeof import('../resist_guest/ResistGuest').ResistGuest;
 let guestScreen: GuestScreen | null = null;
@@ -54,31 +52,18 @@ const SessionScreen = observer(function SessionScreen() {
 });
 
 /**
- * While the launch picture shows: once a stored session is back, the feed's first page and its
- * first video start loading, so that the home page finds them.
+ * The first screen: the launch picture, then the home page, the guest screen or the start-up error.
+ * With a stored session the home page is built under the launch picture as soon as the session is
+ * back: its feed loads and its first video gets ready there, so that it is on screen and playing
+ * the moment the picture goes.
  */
-function useFirstFeedDuringSplash(): void {
-  useEffect(() => {
-    const stop = when(() => {
-      const session = UserStoreController.to;
-      return session.isReady && session.token !== '';
-    }, startFirstFeed);
-    const timer = setTimeout(stop, SPLASH_MS);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, []);
-}
-
-/** The first screen: the launch picture, then the home page, the guest screen or the start-up error. */
-export function LxAppPage() {
-  useFirstFeedDuringSplash();
+export const LxAppPage = observer(function LxAppPage() {
+  const session = UserStoreController.to;
   return (
     <div className="lx-first-screen" data-testid="first-screen">
-      <SplashScreenWidget>
+      <SplashScreenWidget buildUnder={session.isReady && session.token !== ''}>
         <SessionScreen />
       </SplashScreenWidget>
     </div>
   );
-}
+});

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { ScreenCover } from '../../player/ScreenCover';
 import { AppBgShrink } from './AppBgShrink';
 import './lx_app.css';
 
@@ -15,37 +17,54 @@ function launchPaintedAt(): number | null {
 }
 
 /**
- * The launch picture, fading in over 1 s, for 1.5 s; then the child. The page's own plain-HTML
- * picture shows from the first paint until this one mounts, and the fade goes on where it was.
+ * The launch picture, fading in over 1 s, for 1.5 s counted from the page's first paint (the
+ * page's own plain-HTML picture shows until this one mounts, and the fade goes on where it was);
+ * then the child. With `buildUnder` the child is built beneath the picture already (laid out but
+ * hidden), so that it is ready when the picture goes: nothing of it shows or plays before that.
  */
-export function SplashScreenWidget({ children }: { children: ReactNode }) {
+export function SplashScreenWidget({
+  children,
+  buildUnder = false,
+}: {
+  children: ReactNode;
+  buildUnder?: boolean;
+}) {
   const [showSplash, setShowSplash] = useState(true);
   const [elapsed] = useState(() => {
     const at = launchPaintedAt();
     return at === null ? 0 : Math.min(SPLASH_MS, performance.now() - at);
   });
 
-  // Counted from the mount itself: the home page must not come up before the start-up under it
-  // has run (a hold counted from the first paint can end at the mount on a slow phone).
   useLayoutEffect(() => {
     // The static picture hands over to this one (on the same point of the fade).
     document.getElementById('lx-launch')?.remove();
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
+    // The picture goes in the timer's own task (not in a later render task): the child's video
+    // starts with it.
+    const timer = setTimeout(() => flushSync(() => setShowSplash(false)), SPLASH_MS - elapsed);
     return () => clearTimeout(timer);
-  }, []);
+  }, [elapsed]);
 
+  // Videos of the child wait for the picture to go; they start in the commit that removes it.
+  useLayoutEffect(() => (showSplash ? ScreenCover.cover() : undefined), [showSplash]);
+
+  const built = !showSplash || buildUnder;
   return (
     <div className="lx-splash">
-      {showSplash ? (
-        <div
-          className="lx-splash-fade"
-          data-testid="launch-splash"
-          style={elapsed > 0 ? { animationDelay: `-${Math.round(elapsed)}ms` } : undefined}
-        >
-          <AppBgShrink />
+      {built && (
+        <div className="lx-splash-child" style={showSplash ? { visibility: 'hidden' } : undefined}>
+          {children}
         </div>
-      ) : (
-        children
+      )}
+      {showSplash && (
+        <div className="lx-splash-cover">
+          <div
+            className="lx-splash-fade"
+            data-testid="launch-splash"
+            style={elapsed > 0 ? { animationDelay: `-${Math.round(elapsed)}ms` } : undefined}
+          >
+            <AppBgShrink />
+          </div>
+        </div>
       )}
     </div>
   );
