@@ -272,11 +272,20 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
         () => item.playState?.isPlaying === true,
         () => {
           this.firstVideoPlayed = true;
-          eventBus.fire(new FirstVideoPlayedEvent());
-          // Not inside the play event itself, which comes just before the first frame: after
-          // the next frame.
+          this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
+        },
+      ),
+    );
+    // The play event comes well before the first frame is on screen: what waits for that frame
+    // (the second video, the start-up's last phase) starts once the video's clock has moved, after
+    // the next frame.
+    this.disposables.add(
+      when(
+        () => item.playState?.isPlaying === true && (item.progressState?.positionMs ?? 0) > 0,
+        () => {
           const frame = requestAnimationFrame(() =>
             this.disposables.timeout(() => {
+              eventBus.fire(new FirstVideoPlayedEvent());
               this.firstFrameOut();
               if (this.preloadOnFirstPlay) {
                 this.preloadOnFirstPlay = false;
@@ -285,7 +294,6 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
             }, 0),
           );
           this.disposables.add(() => cancelAnimationFrame(frame));
-          this.disposables.timeout(() => prefetchFeedItemPages(), PREFETCH_AFTER_PLAY_MS);
         },
       ),
     );
