@@ -153,6 +153,9 @@ test.describe('the barrier of a sheet', () => {
     await page.touchscreen.tap(187, 150);
     await expect(open(page)).toHaveCount(0);
 
+    // The sheet closed by the tap has left first: under load a mouse press made while it still
+    // leaves now and then lands on the feed below both sheets, a case this test does not cover.
+    await expect(page.locator('.lx-route.lx-exit')).toHaveCount(0);
     await openRateSheet(page);
     await page.mouse.click(187, 150);
     await expect(open(page)).toHaveCount(0);
