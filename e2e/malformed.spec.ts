@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { readHooks } from './support/page';
 import type { DevServerControl, Failure } from './support/server';
 import { profileTab } from './support/profile';
-import { seedStorage } from './support/storage';
+import { seedStorage, untilAccountStored } from './support/storage';
 
 const REVIEW_LIST = '/review/feed/list';
 
@@ -12,6 +12,7 @@ async function openReviewPager(page: Page, server: DevServerControl): Promise<vo
   await seedStorage(page, { preferences: AUDITOR });
   await page.goto('/');
   await expect(page.locator('[data-index="0"]')).toBeVisible();
+  await untilAccountStored(page, 'auditor');
   await server.clearRequests();
   await readHooks(page, (h: { feedActions: { open(name: string): void } }) =>
     h.feedActions.open('/review_feeds'),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/server';
-import { seedStorage } from './support/storage';
+import { seedStorage, untilAccountStored } from './support/storage';
 import { swipe, touchClock } from './support/touch';
 
 const AUDITOR = { preferences: { account_id: 10002, account_token: 'dev-auditor-token' } };
@@ -18,6 +18,7 @@ async function openReview(page: Page, server: DevServerControl, session = AUDITO
   await seedStorage(page, session);
   await page.goto('/');
   await expect(page.locator('[data-index="0"]')).toBeVisible();
+  if (session === AUDITOR) await untilAccountStored(page, 'auditor');
   await server.clearRequests();
   await page.evaluate(() =>
     (window as unknown as { __lxTest: { feedActions: { open(n: string): void } } }).__lxTest.feedActions.open(

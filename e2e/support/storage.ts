@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The app's preferences go through @capacitor/preferences, which in a browser keeps each key in
 // localStorage under "CapacitorStorage." with the app's typed encoding {t, v}. Its JSON files go
@@ -137,4 +137,15 @@ export async function readFile(page: Page, name: string): Promise<string | null>
     },
     { path: filePath(name), dbName: DB_NAME, store: STORE },
   );
+}
+
+/**
+ * Waits until the app has stored the signed-in account as the server describes it (its roles
+ * included). A stored session without `account.json` learns its roles from the account request,
+ * which the app sends after the first video frame: a page for one role checks them when it opens.
+ */
+export async function untilAccountStored(page: Page, role: string): Promise<void> {
+  await expect
+    .poll(async () => (await readFile(page, 'account.json'))?.includes(`"${role}"`) ?? false)
+    .toBe(true);
 }
