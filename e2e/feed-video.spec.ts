@@ -5,7 +5,7 @@ import { updateSettings } from './support/accounts';
 import { logToasts, pauseClock, toastsShown } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, seedStorage } from './support/storage';
-import { swipe, swipeDown, swipeUp } from './support/touch';
+import { swipe, swipeUp } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 
@@ -158,9 +158,10 @@ test.describe('video item', () => {
     await expect
       .poll(async () => (await server.requests({ path: '/words/block' })).map((r) => r.query.id))
       .toEqual(['1003']);
-    // The cut moves the feed on by itself; a swipe below the word area then turns the page back.
+    // The cut moves the feed on by itself (to a spell quiz); a swipe above its letter tiles, past
+    // half a page (a loaded machine's slow events may make no fling), then turns the page back.
     await feedSettledAt(page, 2);
-    await swipeDown(page);
+    await swipe(page, { x: 20, from: 200, to: 700 });
     await expect(pager(page)).toHaveAttribute('data-page', '1');
   });
 
