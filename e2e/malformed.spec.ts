@@ -60,11 +60,15 @@ test.describe('the 我的 tab without a stored profile', () => {
     await expect(page.getByTestId('profile-error')).toContainText('网络请求失败');
     await expect(page.getByText('设置', { exact: true })).toBeVisible();
     await expect(page.getByText('用户协议与反馈')).toBeVisible();
+    const rowTop = async () => (await page.getByText('设置', { exact: true }).boundingBox())?.y;
+    const before = await rowTop();
 
     await server.clearFailure('GET', '/account/info');
     await page.getByTestId('profile-retry').click();
     await expect(page.getByTestId('profile-head')).toBeVisible();
     await expect(page.getByTestId('profile-unavailable')).toHaveCount(0);
+    // The rows do not jump when the profile arrives: a tap aimed at one lands on it.
+    expect(await rowTop()).toBe(before);
   });
 });
 

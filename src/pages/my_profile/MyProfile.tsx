@@ -113,7 +113,7 @@ const Head = observer(function Head() {
         </div>
       )}
       <div style={{ height: u(10) }} />
-      <div style={{ minHeight: u(28) }} data-testid="profile-name">
+      <div className="lx-profile-name" data-testid="profile-name">
         {TU.text(profileName(account, registered), { fs: 20, bold: true, color: AppColors.white })}
       </div>
       <div style={{ height: u(2) }} />
