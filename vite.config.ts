@@ -36,10 +36,40 @@ function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string
   return seen;
 }
 
+/**
+ * axios's XMLHttpRequest adapter, left out of the browser build: every request of the app goes
+ * through its own fetch transport, and a request that names no adapter falls through axios's list
+ * (xhr, http, fetch) to fetch, as it does where XMLHttpRequest is missing. About 1 KiB gzipped on
+ * the first screen.
+ */
+const withoutXhrAdapter = {
+  name: 'axios-without-xhr',
+  apply: 'build' as const,
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    if (
+      source === './xhr.js' &&
+      importer &&
+      /node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)
+    ) {
+      return '\0axios-xhr-unsupported';
+    }
+    return null;
+  },
+  load(id: string) {
+    // What axios's own module exports where the browser has no XMLHttpRequest.
+    return id === '\0axios-xhr-unsupported' ? 'export default false;' : null;
+  },
+};
+
 // `vite build --mode test` makes the build the browser tests run against: a
 // production bundle that also carries the kit gallery and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) }],
+  plugins: [
+    react(),
+    withoutXhrAdapter,
+    { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) },
+  ],
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test' || mode === 'development'),
   },

@@ -1,4 +1,5 @@
 import { eventBus } from '../core/EventBus';
+import { warmLazyCode } from '../core/lazyPart';
 import { Get } from '../core/Locator';
 import { FirstVideoPlayedEvent } from '../event/FirstVideoPlayedEvent';
 import { HomeReadyEvent } from '../event/HomeReadyEvent';
@@ -124,6 +125,8 @@ export class DependentInjection {
    */
   static afterFirstScreenInit(): void {
     DependentInjection.showFirstScreen();
+    // The parts of the feed that the first frame does not draw (a tap may need some of them soon).
+    warmLazyCode();
     DependentInjection.notifications().catch(BugLyUtils.reportBackground);
     weChatStart.register().catch(BugLyUtils.reportBackground);
     // How the named pages load: fetched now, the first page opened waits for its own code only.

@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { lazyPart } from '../../core/lazyPart';
 import { Color } from '../../theme/Color';
 import { cssFontSize } from '../../theme/units';
 import { SysFontSize } from '../../constants/SysFontSize';
 import { ET } from '../../utils/ET';
 import { toastStore, type Toast, type ToastStore } from '../../utils/ToastStore';
-import { MyCircularProgressIndicator } from './MyCircularProgressIndicator';
 import './ToastHost.css';
+
+// Loading cards come with a user's action, after the first screen: the indicator's code comes then.
+const MyCircularProgressIndicator = lazyPart('loading indicator', () =>
+  import('./MyCircularProgressIndicator').then((m) => m.MyCircularProgressIndicator),
+);
 
 // The loading card spins this overlay's own indicator.
 ET.loadingIndicator = () => <MyCircularProgressIndicator kind="material" />;

@@ -8,8 +8,8 @@ import { AppImageView } from '../../components/image/AppImageView';
 import { LoadingProgressBar } from '../../components/small/LoadingProgressBar';
 import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import { SplitWidget } from '../../components/slash_cut/SplitWidget';
-import { CutTipsWidget } from '../../components/tips/CutTipsWidget';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
+import { lazyPart } from '../../core/lazyPart';
 import { usePagerPageInFront } from '../../components/vertical_pager/VerticalPager';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
@@ -27,6 +27,11 @@ import { LineDisplay } from './LineDisplay';
 import { WordsDisplayJap } from './WordsDisplayJap';
 import { LearningButtonsLayer, SeekStripLayer, SeekTimeLayer, VideoProgressLayer } from './VideoSeekLayers';
 import './feedItemVideo.css';
+
+// The cut tip shows from the third item on: its code comes after the first screen.
+const CutTipsWidget = lazyPart('cut tip', () =>
+  import('../../components/tips/CutTipsWidget').then((m) => m.CutTipsWidget),
+);
 
 export interface FeedItemVideoWidgetPageProps extends FeedItemPageProps<VideoFeed>, VideoItemCallbacks {
   safeAreaTop?: boolean;

@@ -9,6 +9,7 @@ import {
   WriteTestFeed,
   type BaseFeed,
 } from '../../data/BaseFeed';
+import { LazyCode } from '../../core/lazyPart';
 import type { Type } from '../../core/Locator';
 import { TU } from '../../theme/TU';
 import { LoggerPlus } from '../../utils/LoggerPlus';
@@ -19,26 +20,14 @@ const logger = LoggerPlus.byName('feedItemPages');
 type AnyItemPage = ComponentType<FeedItemPageProps<any>>;
 
 /** The code of one kind of feed item, fetched when first needed (or prefetched). */
-class ItemPageCode {
-  page: AnyItemPage | null = null;
-  private pending: Promise<AnyItemPage> | null = null;
-
-  constructor(
-    readonly name: string,
-    private readonly load: () => Promise<AnyItemPage>,
-  ) {}
-
-  /** Fetches the code once; a failed fetch may be tried again. */
-  fetch(): Promise<AnyItemPage> {
-    this.pending ??= this.load().then(
-      (page) => (this.page = page),
-      (e: unknown) => {
-        this.pending = null;
-        logger.log(`loading the ${this.name} item failed`, { error: e });
+class ItemPageCode extends LazyCode<AnyItemPage> {
+  constructor(name: string, load: () => Promise<AnyItemPage>) {
+    super(name, () =>
+      load().catch((e: unknown) => {
+        logger.log(`loading the ${name} item failed`, { error: e });
         throw e;
-      },
+      }),
     );
-    return this.pending;
   }
 }
 
@@ -145,7 +134,7 @@ export function LazyFeedItemPage({
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (!code || code.page) return;
+    if (!code || code.value) return;
     let live = true;
     code.fetch().then(
       () => live && setArrived((n) => n + 1),
@@ -155,7 +144,7 @@ export function LazyFeedItemPage({
       live = false;
     };
   }, [code, attempt]);
-  const Page = code?.page;
+  const Page = code?.value;
   const feed = props.feed;
   useEffect(() => {
     if (Page) onArrived?.(feed);
