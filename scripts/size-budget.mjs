@@ -6,13 +6,14 @@ import { gzipSync } from 'node:zlib';
 import { distDir, firstScreenScripts } from './first-screen-scripts.mjs';
 
 // The first screen is the launch screen, the home shell and the feed tab with its ring of players
-// and the whole video item (gestures, subtitles, word area, social column), and the platform
-// plugins the start-up reads (preferences, files, device). Every other page, tab, sheet and quiz
-// loads on first use, and the start-up's work that the first frame does not need loads after it.
-// The goal is 200 KiB; the first screen is at about 206.1 KiB (about 116 KiB of it the libraries,
-// the rest the app's own code of the feed, its item and the session), so the gate stands at
-// 207 KiB: growth past it must come with a split, not a new budget.
-const BUDGET = 207 * 1024;
+// and the video item (gestures, subtitles, word area, social column), and the platform plugins the
+// start-up reads (preferences, files, device). Every other page, tab, sheet and quiz loads on first
+// use; the start-up's work that the first frame does not need, and the parts of the feed it does
+// not draw (the cut tip, the loading card's indicator), load after it. The goal is 200 KiB; the
+// first screen is at about 204.5 KiB (about 115 KiB of it the libraries, the rest the app's own
+// code of the feed, its item and the session), so the gate stands at 205 KiB: growth past it must
+// come with a split, not a new budget.
+const BUDGET = 205 * 1024;
 
 const dist = distDir();
 let files;
