@@ -4,7 +4,6 @@ import { WordSummarySheetV2 } from '../data/WordSummarySheetV2';
 import { WordsFavor } from '../data/WordsFavor';
 import { LXApiHttpClient } from '../http/LXApiHttpClient';
 import type { LXApiResponse } from '../http/LXApiResponse';
-import { contentTypeOf, lastSegment } from './FileApi';
 import { listOf, requiredObject, type Id } from './replyData';
 
 const client = () => LXApiHttpClient.instance();
@@ -74,8 +73,11 @@ export class WordsApi {
    * fails before anything is sent.
    */
   static async speak(path: string, language: string, sessionId: string, word: string): Promise<SpeakResult> {
-    // The audio code is loaded with the quiz that recorded, not with the first screen.
-    const { AudioRecorderUtils } = await import('../utils/audio/AudioRecorderUtils');
+    // The audio and file code is loaded with the quiz that recorded, not with the first screen.
+    const [{ AudioRecorderUtils }, { contentTypeOf, lastSegment }] = await Promise.all([
+      import('../utils/audio/AudioRecorderUtils'),
+      import('./FileApi'),
+    ]);
     const recording = await AudioRecorderUtils.readRecordingFile(path);
     if (!recording) throw new Error(`cannot open the recording ${path}`);
     const name = lastSegment(path);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../theme/units';
-import { LikeIconAnimation, type Point } from './LikeIconAnimation';
+import type { Point } from './LikeIconAnimation';
+import { LikeIconAnimation } from './lazyLikeIconAnimation';
 import {
   inTouchArea,
   OWN_TAP_ATTRIBUTE,

@@ -7,7 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { HapticsType, VibrationUtil } from '../../utils/VibrationUtil';
-import { LikeIconAnimation, type Point } from '../feed/LikeIconAnimation';
+import type { Point } from '../feed/LikeIconAnimation';
+import { LikeIconAnimation } from '../feed/lazyLikeIconAnimation';
 import { BladeStroke, paintBlade } from './BladeStroke';
 
 /** Movement (px) before a touch counts as a stroke rather than a tap. */
