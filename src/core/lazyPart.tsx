@@ -45,6 +45,36 @@ export function warmLazyCode(): void {
 }
 
 /**
+ * The code's value once it is here (a fetch starts when it is not), whether the fetch failed, and
+ * a retry that fetches again.
+ */
+export function useLazyCode<T>(code: LazyCode<T> | null): {
+  value: T | null;
+  failed: boolean;
+  retry: () => void;
+} {
+  const [, setArrived] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!code || code.value) return;
+    let live = true;
+    code.fetch().then(
+      () => live && setArrived((n) => n + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { value: code?.value ?? null, failed, retry };
+}
+
+/**
  * A component whose code comes after the first screen: the component itself once its code is
  * here (nothing while it comes, which only happens when it is drawn before the warm-up ended),
  * and a retry button if the fetch failed.
@@ -55,33 +85,11 @@ export function lazyPart<P extends object>(
 ): ComponentType<P> & { code: LazyCode<ComponentType<P>> } {
   const code = lazyCode(name, load);
   function LazyPart(props: P) {
-    const [, setArrived] = useState(0);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (code.value) return;
-      let live = true;
-      code.fetch().then(
-        () => live && setArrived((n) => n + 1),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt]);
-    const Part = code.value;
+    const { value: Part, failed, retry } = useLazyCode(code);
     if (Part) return <Part {...props} />;
     if (!failed) return null;
     return (
-      <button
-        type="button"
-        className="lx-lazy-part-failed"
-        data-testid="lazy-part-failed"
-        onClick={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      >
+      <button type="button" className="lx-lazy-part-failed" data-testid="lazy-part-failed" onClick={retry}>
         加载失败，点击重试
       </button>
     );

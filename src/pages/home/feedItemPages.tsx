@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
 import { registerFeedItemControllerType } from '../../components/feed_item/feedItemControllerTypes';
 import {
@@ -9,7 +9,7 @@ import {
   WriteTestFeed,
   type BaseFeed,
 } from '../../data/BaseFeed';
-import { LazyCode } from '../../core/lazyPart';
+import { LazyCode, useLazyCode } from '../../core/lazyPart';
 import type { Type } from '../../core/Locator';
 import { TU } from '../../theme/TU';
 import { LoggerPlus } from '../../utils/LoggerPlus';
@@ -130,21 +130,7 @@ export function LazyFeedItemPage({
   onArrived?: (feed: BaseFeed) => void;
 }) {
   const code = codeOf(props.feed);
-  const [, setArrived] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!code || code.value) return;
-    let live = true;
-    code.fetch().then(
-      () => live && setArrived((n) => n + 1),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, attempt]);
-  const Page = code?.value;
+  const { value: Page, failed, retry } = useLazyCode(code);
   const feed = props.feed;
   useEffect(() => {
     if (Page) onArrived?.(feed);
@@ -155,15 +141,7 @@ export function LazyFeedItemPage({
   if (!failed) return <div className="lx-feed-item-loading" data-testid="feed-item-loading" />;
   return (
     <div className="lx-feed-item-loading" data-testid="feed-item-failed">
-      <button
-        type="button"
-        className="lx-feed-item-retry"
-        data-testid="feed-item-retry"
-        onClick={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      >
+      <button type="button" className="lx-feed-item-retry" data-testid="feed-item-retry" onClick={retry}>
         {TU.text('加载失败，点击重试', { color: 0xff999999, fs: 10 })}
       </button>
     </div>
