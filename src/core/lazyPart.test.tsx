@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { lazyCode, lazyPart, warmLazyCode } from './lazyPart';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPart } from './lazyPart';
+
+/** The module as a fresh start-up sees it: no warm-up run yet, no code registered. */
+async function freshModule() {
+  vi.resetModules();
+  return import('./lazyPart');
+}
 
 /** A load whose code arrives, or fails, when the test says so; counts its calls. */
 function deferredLoad() {
@@ -49,6 +55,7 @@ describe('lazyPart', () => {
 
 describe('warmLazyCode', () => {
   it('fetches the code made before it once, and code made after it at once; a part drawn then needs no new fetch', async () => {
+    const { lazyCode, lazyPart, warmLazyCode } = await freshModule();
     const before = deferredLoad();
     const Part = lazyPart('before', before.load);
     expect(before.calls.load).toBe(0);
@@ -67,6 +74,7 @@ describe('warmLazyCode', () => {
   });
 
   it('lets a failed warm-up fetch be tried again by the next use', async () => {
+    const { lazyCode, warmLazyCode } = await freshModule();
     const code = deferredLoad();
     const lazy = lazyCode('part', code.load);
     warmLazyCode();
