@@ -27,6 +27,8 @@ const LIST_LENGTH = 60;
 const COLD_RUNS = Number(process.env.LX_BENCH_COLD_RUNS || 5);
 const TIMED_SWIPES = Number(process.env.LX_BENCH_SWIPES || 30);
 const CPU_SLOWDOWN = 4;
+/** LX_BENCH_TRACE=<file>: a Chromium trace of the first cold start (open it in the Performance panel). */
+const TRACE_FILE = process.env.LX_BENCH_TRACE || null;
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
 
@@ -153,8 +155,14 @@ async function coldStart(browser: Browser, clipUrl: string) {
       await seedStorage(page, {
         preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
       });
+      const traced = TRACE_FILE !== null && i === 0;
+      if (traced) await browser.startTracing(page, { path: TRACE_FILE, screenshots: true });
       await page.goto(`${ORIGIN}/`);
       const { paint, launchGone, frame } = await firstPaintAndFrame(page);
+      if (traced) {
+        await browser.stopTracing();
+        console.log(`the first cold start's trace is in ${TRACE_FILE}`);
+      }
       app.push(frame);
       // The hold ends 1.5 s after the first paint, whenever the app takes the picture away.
       afterHold.push(frame - (paint + LAUNCH_PICTURE_MS));

@@ -5,7 +5,13 @@ import { ScreenCover } from '../../player/ScreenCover';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LxAppPage } from './LxAppPage';
 
-vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+const homeRender = vi.hoisted(() => vi.fn());
+vi.mock('../home/HomePage', () => ({
+  HomePage: () => {
+    homeRender();
+    return <div data-testid="home-page" />;
+  },
+}));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -30,6 +36,8 @@ describe('LxAppPage', () => {
     // Unmount first: what the views observe changes no more while they are mounted.
     cleanup();
     vi.useRealTimers();
+    vi.restoreAllMocks();
+    homeRender.mockReset();
     Get.reset();
   });
 
@@ -56,6 +64,25 @@ describe('LxAppPage', () => {
       act(() => void vi.advanceTimersByTime(450));
       expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
       act(() => void vi.advanceTimersByTime(60));
+      expect(screen.queryByTestId('launch-splash')).toBeNull();
+    } finally {
+      delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
+    }
+  });
+
+  it('ends the hold 1.5 s after the first paint however long the home page under it takes to build', () => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    homeRender.mockImplementation(() => void (now += 300));
+    const s = session();
+    set(s, { isReady: true, token: 'tk' });
+    (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt = now - 1000;
+    try {
+      render(<LxAppPage />);
+      expect(screen.getByTestId('launch-splash').style.animationDelay).toBe('-1300ms');
+      act(() => void vi.advanceTimersByTime(199));
+      expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByTestId('launch-splash')).toBeNull();
     } finally {
       delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
