@@ -44,11 +44,13 @@ const PROBES = `
   const seen = new WeakSet();
   // The launch picture: the page's static one, then the app's own.
   const launchShown = () => document.querySelector('#lx-launch, [data-testid="launch-splash"]') !== null;
-  // A frame counts once the launch picture is gone: one drawn under it is not seen.
+  // A frame counts once the launch picture is gone: one drawn under it is not seen. Its time is
+  // when it went to the screen: the callback's own time is the start of the rendering that runs
+  // it, which a busy page holds up, and may be older than the play() that made the frame.
   const onFirstFrame = (v) =>
-    v.requestVideoFrameCallback((now) => {
+    v.requestVideoFrameCallback((now, frame) => {
       if (bench.firstFrame !== null) return;
-      if (!v.paused && !launchShown()) bench.firstFrame = now;
+      if (!v.paused && !launchShown()) bench.firstFrame = Math.max(now, frame.presentationTime);
       else onFirstFrame(v);
     });
   let launchSeen = false;
