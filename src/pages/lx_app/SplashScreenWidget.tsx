@@ -64,11 +64,7 @@ export function SplashScreenWidget({
       )}
       {showSplash && (
         <div className="lx-splash-cover">
-          <div
-            className="lx-splash-fade"
-            ref={fade}
-            data-testid="launch-splash"
-          >
+          <div className="lx-splash-fade" ref={fade} data-testid="launch-splash">
             <AppBgShrink />
           </div>
         </div>
