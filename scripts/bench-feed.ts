@@ -32,6 +32,9 @@ const TRACE_FILE = process.env.LX_BENCH_TRACE || null;
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
 
+/** What the page's probe writes on its console when it has seen the first video frame. */
+const FIRST_FRAME_SEEN = '__bench: first frame';
+
 /**
  * Page-side probes, installed before the app's first script: the first video frame, the most video
  * elements in the document and the long tasks (and the harness's swipe timer). Plain text, so the
@@ -50,8 +53,10 @@ const PROBES = `
   const onFirstFrame = (v) =>
     v.requestVideoFrameCallback((now, frame) => {
       if (bench.firstFrame !== null) return;
-      if (!v.paused && !launchShown()) bench.firstFrame = Math.max(now, frame.presentationTime);
-      else onFirstFrame(v);
+      if (!v.paused && !launchShown()) {
+        bench.firstFrame = Math.max(now, frame.presentationTime);
+        console.debug('${FIRST_FRAME_SEEN}');
+      } else onFirstFrame(v);
     });
   let launchSeen = false;
   new MutationObserver(() => {
@@ -133,15 +138,25 @@ async function firstPaintAndFrame(page: Page): Promise<{ paint: number; launchGo
   return { paint, launchGone, frame };
 }
 
+/**
+ * Waits for the first video frame. The page says so on its console: polling it from here would
+ * run the harness's own script on the page (about 100 ms at 4x to set up) in the middle of the
+ * start being timed.
+ */
 async function firstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame !== null,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __bench: { firstFrame: number } }).__bench.firstFrame);
+  const told = page.waitForEvent('console', {
+    predicate: (m) => m.text() === FIRST_FRAME_SEEN,
+    timeout: 60_000,
+  });
+  const read = () =>
+    page.evaluate(() => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame);
+  const now = await read();
+  if (now !== null) {
+    told.catch(() => {});
+    return now;
+  }
+  await told;
+  return (await read()) as number;
 }
 
 /** Cold start of the app to its first video frame, and of a bare page with one video of the same clip. */
