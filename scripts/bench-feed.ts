@@ -27,8 +27,13 @@ const LIST_LENGTH = 60;
 const COLD_RUNS = Number(process.env.LX_BENCH_COLD_RUNS || 5);
 const TIMED_SWIPES = Number(process.env.LX_BENCH_SWIPES || 30);
 const CPU_SLOWDOWN = 4;
+/** LX_BENCH_TRACE=<file>: a Chromium trace of the first cold start (open it in the Performance panel). */
+const TRACE_FILE = process.env.LX_BENCH_TRACE || null;
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
+
+/** What the page's probe writes on its console when it has seen the first video frame. */
+const FIRST_FRAME_SEEN = '__bench: first frame';
 
 /**
  * Page-side probes, installed before the app's first script: the first video frame, the most video
@@ -42,12 +47,16 @@ const PROBES = `
   const seen = new WeakSet();
   // The launch picture: the page's static one, then the app's own.
   const launchShown = () => document.querySelector('#lx-launch, [data-testid="launch-splash"]') !== null;
-  // A frame counts once the launch picture is gone: one drawn under it is not seen.
+  // A frame counts once the launch picture is gone: one drawn under it is not seen. Its time is
+  // when it went to the screen: the callback's own time is the start of the rendering that runs
+  // it, which a busy page holds up, and may be older than the play() that made the frame.
   const onFirstFrame = (v) =>
-    v.requestVideoFrameCallback((now) => {
+    v.requestVideoFrameCallback((now, frame) => {
       if (bench.firstFrame !== null) return;
-      if (!v.paused && !launchShown()) bench.firstFrame = now;
-      else onFirstFrame(v);
+      if (!v.paused && !launchShown()) {
+        bench.firstFrame = Math.max(now, frame.presentationTime);
+        console.debug('${FIRST_FRAME_SEEN}');
+      } else onFirstFrame(v);
     });
   let launchSeen = false;
   new MutationObserver(() => {
@@ -129,15 +138,25 @@ async function firstPaintAndFrame(page: Page): Promise<{ paint: number; launchGo
   return { paint, launchGone, frame };
 }
 
+/**
+ * Waits for the first video frame. The page says so on its console: polling it from here would
+ * run the harness's own script on the page (about 100 ms at 4x to set up) in the middle of the
+ * start being timed.
+ */
 async function firstFrame(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame !== null,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __bench: { firstFrame: number } }).__bench.firstFrame);
+  const told = page.waitForEvent('console', {
+    predicate: (m) => m.text() === FIRST_FRAME_SEEN,
+    timeout: 60_000,
+  });
+  const read = () =>
+    page.evaluate(() => (window as unknown as { __bench: { firstFrame: number | null } }).__bench.firstFrame);
+  const now = await read();
+  if (now !== null) {
+    told.catch(() => {});
+    return now;
+  }
+  await told;
+  return (await read()) as number;
 }
 
 /** Cold start of the app to its first video frame, and of a bare page with one video of the same clip. */
@@ -153,8 +172,14 @@ async function coldStart(browser: Browser, clipUrl: string) {
       await seedStorage(page, {
         preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
       });
+      const traced = TRACE_FILE !== null && i === 0;
+      if (traced) await browser.startTracing(page, { path: TRACE_FILE, screenshots: true });
       await page.goto(`${ORIGIN}/`);
       const { paint, launchGone, frame } = await firstPaintAndFrame(page);
+      if (traced) {
+        await browser.stopTracing();
+        console.log(`the first cold start's trace is in ${TRACE_FILE}`);
+      }
       app.push(frame);
       // The hold ends 1.5 s after the first paint, whenever the app takes the picture away.
       afterHold.push(frame - (paint + LAUNCH_PICTURE_MS));

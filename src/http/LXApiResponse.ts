@@ -7,7 +7,7 @@ import { HttpStatusCodeException } from './HttpStatusCodeException';
 import { HttpUnknownException } from './HttpUnknownException';
 import { JsonTypeError } from './jsonFields';
 import { LXApiResult } from './LXApiResult';
-import { describeBody, redactUrl } from '../utils/redact';
+import { describeBody, describeJson, redactUrl } from '../utils/redact';
 
 /** What the envelope reader needs of a transport reply; the body arrives as text. */
 export interface RawResponse {
@@ -67,10 +67,18 @@ export class LXApiResponse {
     }
     if (isMissingBody(response.data)) throw new HttpUnknownException('未知错误: response.data is null');
     const body = typeof response.data === 'string' ? response.data : String(response.data);
-    if (printsReplyBodies && printBody)
-      console.log(`+++ Response +++\nuri: ${redactUrl(url)}]\n${describeBody(body, ['code'])}`);
-
-    const json = parseJson(body);
+    const print = printsReplyBodies && printBody;
+    const logged = (text: string) => console.log(`+++ Response +++\nuri: ${redactUrl(url)}]\n${text}`);
+    let json: ReturnType<typeof parseJson>;
+    try {
+      json = parseJson(body);
+    } catch (e) {
+      if (print) logged(describeBody(body, ['code']));
+      throw e;
+    }
+    // Logged from the reply as read here: reading a large reply a second time for its log line
+    // cost as much again, on the way to the first screen.
+    if (print) logged(describeJson(json, ['code']));
     if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');
     const result = LXApiResult.fromJson(json);
     if (json.code === undefined || json.code === null)

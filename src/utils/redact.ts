@@ -88,13 +88,18 @@ function describeForm(form: FormData): string {
   return `FormData{${parts.join(', ')}}`;
 }
 
+/** A JSON value already read, as a log shows it (sensitive values masked). */
+export function describeJson(value: unknown, keepTopLevel: readonly string[] = []): string {
+  return stringifyJson(redactValue(value, keepTopLevel));
+}
+
 /** The log text of a request or reply body, with sensitive values masked. */
 export function describeBody(body: unknown, keepTopLevel: readonly string[] = []): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
   if (typeof body === 'string') {
     try {
-      return stringifyJson(redactValue(parseJson(body), keepTopLevel));
+      return describeJson(parseJson(body), keepTopLevel);
     } catch {
       // Not JSON: its length tells enough, its text might not be safe to show.
       return `<${body.length} characters of text>`;

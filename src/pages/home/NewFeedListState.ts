@@ -46,6 +46,8 @@ export class NewFeedListState extends ChangeNotifier {
   currentItemController: PageViewItemController | null = null;
   currentIndex = 0;
   refreshFuture: Promise<boolean> | null = null;
+  /** Runs with a fresh first page before the list takes it (and its pages are built). */
+  beforeFreshList: ((fresh: RecommendFeeds) => Promise<void>) | null = null;
   loadMoreFuture: Promise<void> | null = null;
 
   get listCount(): number {
@@ -100,6 +102,9 @@ export class NewFeedListState extends ChangeNotifier {
         const fresh = await this.loadFeeds(1, { feedId });
         // A first page without feeds (an empty list, a reply without data) is no fresh feed.
         if (fresh.feeds.length === 0) throw new LXError(EMPTY_FEED_TEXT);
+        await this.beforeFreshList?.(fresh).catch((e: unknown) =>
+          this.logger.log('beforeFreshList failed', { error: e }),
+        );
         // The item on screen stops before its list goes; a failed reload keeps both.
         this.currentItemController?.onItemPaused();
         this.currentItemController = null;

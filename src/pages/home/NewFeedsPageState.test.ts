@@ -21,7 +21,12 @@ import { ET } from '../../utils/ET';
 import { setLogSink } from '../../utils/LoggerPlus';
 import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemGameWidgetController } from '../feed_item_game/FeedItemGameWidgetController';
-import { FIRST_FRAME_WAIT_MS, NewFeedsPageState, PUSH_START_DELAY_MS } from './NewFeedsPageState';
+import {
+  FIRST_FRAME_WAIT_MS,
+  FIRST_VIDEO_AHEAD_MS,
+  NewFeedsPageState,
+  PUSH_START_DELAY_MS,
+} from './NewFeedsPageState';
 
 const clip = (id: number, url = `https://cdn.example/${id}.mp4`) => new Video({ id: BigInt(id), url });
 const video = (id: number, v: Video | undefined = clip(id)) =>
@@ -71,10 +76,14 @@ beforeEach(() => {
   });
   vi.spyOn(GlobalVideoPlayer, 'getOrNewPlayer').mockImplementation((v: Video) => {
     taken.push(v.id!);
+    // A player whose video never reports itself loaded.
     return {
+      videoData: { bufferPercent: 0 },
       preload: async () => {
         preloaded.push(v.id!);
       },
+      addListener: () => {},
+      removeListener: () => {},
     } as unknown as VideoPlayer;
   });
   vi.spyOn(RecordSubmitService.instance, 'submit').mockResolvedValue(undefined as never);
@@ -153,7 +162,11 @@ describe('start', () => {
 
   it.each([
     ['a battle card first: at once', [game(1), game(2)], 0],
-    ['a video first that does not play: 3 s later at most', [video(1), game(2)], FIRST_FRAME_WAIT_MS],
+    [
+      'a video first that does not load nor play: 3 s after its page is shown at most',
+      [video(1), game(2)],
+      FIRST_VIDEO_AHEAD_MS + FIRST_FRAME_WAIT_MS,
+    ],
   ] as [string, BaseFeed[], number][])(
     'the account request waits for the first video’s first frame; %s',
     async (_name, feeds, after) => {
@@ -367,5 +380,53 @@ describe('refresh', () => {
     await a;
     expect(FeedApi.getRecommend).toHaveBeenCalledTimes(1);
     expect(FeedApi.getRecommend).toHaveBeenCalledWith(1, 0n, 0n);
+  });
+
+  describe('before the first frame, a fresh first page waits for its video to load before it is shown', () => {
+    /** A pooled player that reports its loading to its listeners. */
+    function loadingPlayer() {
+      const listeners = new Set<() => void>();
+      const player = {
+        videoData: { bufferPercent: 0 },
+        isError: false,
+        disposed: false,
+        preload: vi.fn(async () => {}),
+        addListener: (l: () => void) => void listeners.add(l),
+        removeListener: (l: () => void) => void listeners.delete(l),
+        loaded() {
+          player.videoData.bufferPercent = 100;
+          for (const l of [...listeners]) l();
+        },
+      };
+      return player;
+    }
+
+    it.each([
+      ['its video loads after 200 ms', [video(1), video(2)], 200, 200],
+      ['its video never loads: 500 ms at most', [video(1), video(2)], null, FIRST_VIDEO_AHEAD_MS],
+      ['no video comes first: no wait', [game(1), video(2)], null, 0],
+    ])('%s', async (_case, feeds, loadsAfter, shownAfter) => {
+      const player = loadingPlayer();
+      vi.mocked(GlobalVideoPlayer.getOrNewPlayer).mockImplementation((v: Video) => {
+        taken.push(v.id!);
+        return player as unknown as VideoPlayer;
+      });
+      vi.mocked(FeedApi.getRecommend).mockResolvedValue(page(feeds));
+      const state = newState();
+      let shown = false;
+      void state.refresh().then(() => (shown = true));
+      if (loadsAfter !== null) setTimeout(() => player.loaded(), loadsAfter);
+      await flush();
+      if (shownAfter > 0) {
+        // The first video is loading while its page is not built yet.
+        expect([taken, player.preload.mock.calls.length, state.listState.listCount]).toEqual([[1n], 1, 0]);
+        await vi.advanceTimersByTimeAsync(shownAfter - 1);
+        expect(shown).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await flush();
+      expect([shown, state.listState.listCount]).toEqual([true, 2]);
+      if (shownAfter === 0) expect(taken).toEqual([]);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { eventBus } from '../../core/EventBus';
 import { Get, GIR, type Type } from '../../core/Locator';
 import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
 import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
+import type { RecommendFeeds } from '../../data/RecommendFeeds';
 import { ToastErrorHandler } from '../../http/ToastErrorHandler';
 import { wakeLock } from '../../platform/wake_lock';
 import { GlobalVideoController } from '../../player/GlobalVideoController';
@@ -33,6 +34,8 @@ export const PUSH_START_DELAY_MS = 10_000;
 export const PREFETCH_AFTER_PLAY_MS = 500;
 /** What waits for the first video's first frame waits this long at most (a video that never plays). */
 export const FIRST_FRAME_WAIT_MS = 3000;
+/** How long a fresh first page waits for its video to load before it is built, at most. */
+export const FIRST_VIDEO_AHEAD_MS = 500;
 /** A resume that finds no item controller (its page not built yet) tries again this much later… */
 export const RESUME_RETRY_MS = 100;
 /** …while the count of retries so far is at most this. */
@@ -80,6 +83,11 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   private readonly untilFirstFrame: (() => void)[] = [];
   private frameOut = false;
 
+  constructor() {
+    super();
+    this.listState.beforeFreshList = (fresh) => this.loadFirstVideoAhead(fresh);
+  }
+
   /** The view is up: the start-up chain runs once. */
   start(): void {
     if (this.mounted) return;
@@ -111,6 +119,30 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
           .catch((e: unknown) => this.logger.log('push could not start', { error: e })),
       PUSH_START_DELAY_MS,
     );
+  }
+
+  /**
+   * Until the first video's first frame, the video of a fresh first page is loaded before its page
+   * is built (for `FIRST_VIDEO_AHEAD_MS` at most): building the page holds the main thread for a
+   * long while, and the browser fetches and opens a video only in the thread's free moments.
+   */
+  private loadFirstVideoAhead(fresh: RecommendFeeds): Promise<void> {
+    const first = fresh.feeds[0];
+    if (this.frameOut || !(first instanceof VideoFeed) || !first.video) return Promise.resolve();
+    const player = preloadVideo(first.video);
+    if (!player) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const loaded = () => player.videoData.bufferPercent >= 100 || player.isError || player.disposed;
+      const done = () => {
+        clearTimeout(timer);
+        player.removeListener(check);
+        resolve();
+      };
+      const check = () => void (loaded() && done());
+      const timer = setTimeout(done, FIRST_VIDEO_AHEAD_MS);
+      player.addListener(check);
+      check();
+    });
   }
 
   /** Reloads the feed (the given feed first); a refresh in flight is returned as it is. */

@@ -5,7 +5,13 @@ import { ScreenCover } from '../../player/ScreenCover';
 import { UserStoreController } from '../../store/UserStoreController';
 import { LxAppPage } from './LxAppPage';
 
-vi.mock('../home/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
+const homeRender = vi.hoisted(() => vi.fn());
+vi.mock('../home/HomePage', () => ({
+  HomePage: () => {
+    homeRender();
+    return <div data-testid="home-page" />;
+  },
+}));
 
 /** The session without its start-up: the flags are set by each test. */
 class StillSession extends UserStoreController {
@@ -30,6 +36,8 @@ describe('LxAppPage', () => {
     // Unmount first: what the views observe changes no more while they are mounted.
     cleanup();
     vi.useRealTimers();
+    vi.restoreAllMocks();
+    homeRender.mockReset();
     Get.reset();
   });
 
@@ -47,20 +55,31 @@ describe('LxAppPage', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it('counts the launch picture’s 1.5 s from the page’s first paint, not from its own mount', () => {
-    const s = session();
-    set(s, { isReady: true, token: 'tk' });
-    (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt = performance.now() - 1000;
-    try {
-      render(<LxAppPage />);
-      act(() => void vi.advanceTimersByTime(450));
-      expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
-      act(() => void vi.advanceTimersByTime(60));
-      expect(screen.queryByTestId('launch-splash')).toBeNull();
-    } finally {
-      delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
-    }
-  });
+  it.each([
+    ['a home page built at once', 0, 500],
+    ['a home page that takes 300 ms to build', 300, 200],
+  ])(
+    'counts the launch picture’s 1.5 s from the page’s first paint, 1 s before its mount: %s',
+    (_case, buildMs, goneAfter) => {
+      let now = 10_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      homeRender.mockImplementation(() => void (now += buildMs));
+      const s = session();
+      set(s, { isReady: true, token: 'tk' });
+      (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt = now - 1000;
+      try {
+        render(<LxAppPage />);
+        // The fade goes on from where the page's own picture was.
+        expect(screen.getByTestId('launch-splash').style.animationDelay).toBe(`-${1000 + buildMs}ms`);
+        act(() => void vi.advanceTimersByTime(goneAfter - 1));
+        expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+        act(() => void vi.advanceTimersByTime(1));
+        expect(screen.queryByTestId('launch-splash')).toBeNull();
+      } finally {
+        delete (window as { __lxLaunchPaintAt?: number }).__lxLaunchPaintAt;
+      }
+    },
+  );
 
   it('builds the home page under the launch picture, hidden and with videos held, and hands it over at 1.5 s', () => {
     const s = session();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenCover } from '../../player/ScreenCover';
 import { AppBgShrink } from './AppBgShrink';
@@ -16,6 +16,11 @@ function launchPaintedAt(): number | null {
   return typeof at === 'number' && at <= performance.now() ? at : null;
 }
 
+/** How long the picture has been on screen, at most the whole hold (0 when it was not painted). */
+function shownFor(paintedAt: number | null): number {
+  return paintedAt === null ? 0 : Math.min(SPLASH_MS, performance.now() - paintedAt);
+}
+
 /**
  * The launch picture, fading in over 1 s, for 1.5 s counted from the page's first paint (the
  * page's own plain-HTML picture shows until this one mounts, and the fade goes on where it was);
@@ -30,19 +35,21 @@ export function SplashScreenWidget({
   buildUnder?: boolean;
 }) {
   const [showSplash, setShowSplash] = useState(true);
-  const [elapsed] = useState(() => {
-    const at = launchPaintedAt();
-    return at === null ? 0 : Math.min(SPLASH_MS, performance.now() - at);
-  });
+  const fade = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     // The static picture hands over to this one (on the same point of the fade).
     document.getElementById('lx-launch')?.remove();
+    // Counted now, not when the render began: building the home page under the picture takes a
+    // while, and the picture must not stay that much longer. The fade goes on from here as well
+    // (set before the picture's first paint).
+    const shown = shownFor(launchPaintedAt());
+    if (shown > 0 && fade.current) fade.current.style.animationDelay = `-${Math.round(shown)}ms`;
     // The picture goes in the timer's own task (not in a later render task): the child's video
     // starts with it.
-    const timer = setTimeout(() => flushSync(() => setShowSplash(false)), SPLASH_MS - elapsed);
+    const timer = setTimeout(() => flushSync(() => setShowSplash(false)), SPLASH_MS - shown);
     return () => clearTimeout(timer);
-  }, [elapsed]);
+  }, []);
 
   // Videos of the child wait for the picture to go; they start in the commit that removes it.
   useLayoutEffect(() => (showSplash ? ScreenCover.cover() : undefined), [showSplash]);
@@ -57,11 +64,7 @@ export function SplashScreenWidget({
       )}
       {showSplash && (
         <div className="lx-splash-cover">
-          <div
-            className="lx-splash-fade"
-            data-testid="launch-splash"
-            style={elapsed > 0 ? { animationDelay: `-${Math.round(elapsed)}ms` } : undefined}
-          >
+          <div className="lx-splash-fade" ref={fade} data-testid="launch-splash">
             <AppBgShrink />
           </div>
         </div>
