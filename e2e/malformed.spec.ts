@@ -72,6 +72,23 @@ test.describe('the 我的 tab without a stored profile', () => {
   });
 });
 
+test.describe('the 我的 tab before the stored account has answered', () => {
+  test('设置 tapped while the account request runs opens the settings, not the sign-in chooser', async ({
+    page,
+    server,
+  }) => {
+    await server.fail('GET', '/account/info', { kind: 'slow', delayMs: 1500 });
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/');
+    await page.getByTestId('home-tab-3').click();
+    await expect(page.getByTestId('profile-unavailable')).toBeVisible();
+    await page.getByText('设置', { exact: true }).click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('choice-login-way-page')).toHaveCount(0);
+    expect(await server.requests({ path: '/account/info' })).toHaveLength(1);
+  });
+});
+
 test.describe('the review pager on a bent list', () => {
   test('a task without an id is left out; the others are drawn and the app lives on', async ({
     page,

@@ -264,6 +264,27 @@ describe('UserStoreController', () => {
       expect(bed.authHeader()).toBeUndefined();
       expect(calls).toEqual([]);
     });
+
+    it('a stored token without its account is pending until the one account request answers, however many ask', async () => {
+      await bed.seedSession(8, 'tk-8');
+      const session = await bed.start();
+      expect(session.accountPending).toBe(true);
+      expect(session.isAuthenticated).toBe(false);
+      let reply!: (a: Account) => void;
+      vi.mocked(AccountApi.accountInfo).mockReturnValue(new Promise((r) => (reply = r)));
+      const asks = [session.untilAccountKnown(), session.refreshAccount(), session.untilAccountKnown()];
+      expect(AccountApi.accountInfo).toHaveBeenCalledTimes(1);
+      reply(registered(8n));
+      await Promise.all(asks);
+      expect(session.accountPending).toBe(false);
+      expect(session.isAuthenticated).toBe(true);
+      // Known now: nothing more is asked for, and a later refresh is a request of its own.
+      await session.untilAccountKnown();
+      expect(AccountApi.accountInfo).toHaveBeenCalledTimes(1);
+      vi.mocked(AccountApi.accountInfo).mockResolvedValue(registered(8n));
+      await session.refreshAccount();
+      expect(AccountApi.accountInfo).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('records across an account change', () => {

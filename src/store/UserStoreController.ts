@@ -52,6 +52,7 @@ export class UserStoreController extends Controller {
   /** The last account refresh: running, failed (with the text the learner is shown), or neither. */
   accountRefresh: AccountRefresh = { kind: 'idle' };
   private starting: Promise<void> | null = null;
+  private refreshing: { token: string; done: Promise<void> } | null = null;
 
   constructor() {
     super();
@@ -258,7 +259,30 @@ export class UserStoreController extends Controller {
    * is dropped, so it cannot bring an ended session back. A reply without an account id, with
    * another account's id, or without a profile, is a failure of the call: nothing stored changes.
    */
-  async refreshAccount(): Promise<void> {
+  refreshAccount(): Promise<void> {
+    // One request at a time for a session: a second ask (a tap, the tab, the start-up) joins it.
+    if (this.refreshing?.token === this.token) return this.refreshing.done;
+    const done = this.fetchAccount().finally(() => {
+      if (this.refreshing?.done === done) this.refreshing = null;
+    });
+    this.refreshing = { token: this.token, done };
+    return done;
+  }
+
+  /**
+   * A stored session whose account has not answered yet: a token, but no account type, so whether
+   * it is a registered account or a guest is not known.
+   */
+  get accountPending(): boolean {
+    return this.token !== '' && this.authenticatedTypeIsNull;
+  }
+
+  /** Resolves once the account is known, asking for it when no request runs (at once otherwise). */
+  async untilAccountKnown(): Promise<void> {
+    if (this.accountPending) await this.refreshAccount();
+  }
+
+  private async fetchAccount(): Promise<void> {
     const token = this.token;
     const sessionId = this.account.id ?? Store.instance.accountStore.accountId;
     runInAction(() => (this.accountRefresh = { kind: 'loading' }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { CircularProgress } from '../../components/progress/CircularProgress';
@@ -126,10 +126,31 @@ const Head = observer(function Head() {
   );
 });
 
+/**
+ * Opens a page for registered accounts; a guest gets the sign-in chooser. While a stored session's
+ * account has not answered yet, the tap goes where the account allows once it has (one tap at a
+ * time; a failed answer shows on the tab's head with its retry).
+ */
+function useOpenForRegistered(): (route: string) => void {
+  const waiting = useRef(false);
+  return (route) => {
+    const session = UserStoreController.to;
+    if (session.isAuthenticated) return void nav.toNamed(route);
+    if (!session.accountPending) return toChoiceLoginWayPage();
+    if (waiting.current) return;
+    waiting.current = true;
+    void session.untilAccountKnown().finally(() => {
+      waiting.current = false;
+      if (session.isAuthenticated) void nav.toNamed(route);
+      else if (!session.accountPending) toChoiceLoginWayPage();
+    });
+  };
+}
+
 const Rows = observer(function Rows() {
   const session = UserStoreController.to;
   session.version(USER_UPDATE_ID);
-  const registered = session.isAuthenticated;
+  const openForRegistered = useOpenForRegistered();
   const auditor = session.getAccount.roles.includes('auditor');
   const icon = (asset: string) => (
     <span style={{ display: 'inline-flex', marginRight: u(4) }}>
@@ -151,7 +172,7 @@ const Rows = observer(function Rows() {
         title="设置"
         showChevron
         padding="0"
-        onTap={() => (registered ? void nav.toNamed('/settings_page') : toChoiceLoginWayPage())}
+        onTap={() => openForRegistered('/settings_page')}
       />
       {auditor && (
         <>
@@ -161,7 +182,7 @@ const Rows = observer(function Rows() {
             title="管理员功能"
             showChevron
             padding="0"
-            onTap={() => (registered ? void nav.toNamed('/admin_use_list_page') : toChoiceLoginWayPage())}
+            onTap={() => openForRegistered('/admin_use_list_page')}
           />
         </>
       )}
@@ -191,6 +212,10 @@ function ProfileBar({ actions }: { actions?: ReactNode[] }) {
 const ProfileUnavailable = observer(function ProfileUnavailable() {
   const session = UserStoreController.to;
   const refresh = session.accountRefresh;
+  // The learner is looking for the profile now: it is asked for without waiting for the start-up.
+  useEffect(() => {
+    if (session.accountPending && session.accountRefresh.kind === 'idle') void session.refreshAccount();
+  }, [session]);
   return (
     <div className="lx-my-profile" data-testid="my-profile-page">
       <div className="lx-my-profile-scroll">
