@@ -104,7 +104,9 @@ async function traced<T>(cdp: CDPSession, file: string | undefined, body: () => 
     traceConfig: { includedCategories: TRACE_CATEGORIES },
   });
   const result = await body();
-  const complete = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  const complete = new Promise<{ stream?: string }>((resolve) =>
+    cdp.once('Tracing.tracingComplete', resolve),
+  );
   await cdp.send('Tracing.end');
   const { stream } = await complete;
   if (!stream) throw new Error('the trace came without a stream');

@@ -296,8 +296,11 @@ describe('review pages on a page turn', () => {
     r.c.pageController.dragTo(0.6);
     r.c.onPageChanged(1);
     expect(r.calls).toEqual(['play 2']);
-    void r.c.pageController.animateToPage(1, 100);
-    await vi.advanceTimersByTimeAsync(200);
+    // The finger lifts; the spring carries the pages to rest on page 1.
+    void r.c.pageController.settle(1, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(r.calls).toEqual(['play 2']);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(r.calls).toEqual(['play 2', 'preload after 1']);
     r.c.onClose();
   });
