@@ -1,7 +1,17 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { VerticalPager } from './VerticalPager';
+import { NEIGHBOURS_TRANSITION_WAIT_MS, VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
+
+/** While set, transitions never commit: as when urgent updates keep restarting them. */
+const transitions = vi.hoisted(() => ({ starved: false }));
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  return {
+    ...react,
+    startTransition: (fn: () => void) => (transitions.starved ? undefined : react.startTransition(fn)),
+  };
+});
 
 describe('VerticalPagerController', () => {
   it('reports the nearest page once it changes, half-way through a drag, and keeps the pages in view', () => {
@@ -254,6 +264,25 @@ describe('VerticalPager', () => {
       await act(() => vi.advanceTimersByTimeAsync(10));
       expect(built()).toEqual([2, 3]);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds the neighbours all the same when their transition cannot commit', async () => {
+    vi.useFakeTimers();
+    transitions.starved = true;
+    try {
+      const { controller, view } = setUp(() => true);
+      const built = () => [0, 1, 2, 3].filter((i) => view.queryByTestId(`item-${i}`) !== null);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(built()).toEqual([0]);
+      await act(() => vi.advanceTimersByTimeAsync(NEIGHBOURS_TRANSITION_WAIT_MS));
+      expect(built()).toEqual([0, 1]);
+      act(() => controller.jumpToPage(2));
+      await act(() => vi.advanceTimersByTimeAsync(10 + NEIGHBOURS_TRANSITION_WAIT_MS));
+      expect(built()).toContain(3);
+    } finally {
+      transitions.starved = false;
       vi.useRealTimers();
     }
   });

@@ -34,6 +34,9 @@ function whenIdle(fn: () => void): () => void {
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
+/** The neighbours' build waits this long for its transition to commit before it goes in plainly. */
+export const NEIGHBOURS_TRANSITION_WAIT_MS = 150;
+
 const trackTransform = (position: number) => `translate3d(0, ${-position * 100}%, 0)`;
 
 /** The track's moves as Web Animations, where the browser runs them with a `linear()` easing. */
@@ -156,22 +159,39 @@ export const VerticalPager = observer(function VerticalPager({
     return whenIdle(() => startTransition(() => setLeaving(NO_KEYS)));
   }, [leaving]);
 
+  // The rest page whose neighbours were committed (a transition can be pending past its rest).
+  const committedRest = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    committedRest.current = restPage;
+  }, [restPage]);
   useEffect(() => {
     let cancelIdle = () => {};
+    let cancelWait = () => {};
     const buildAround = (page: number) => {
       cancelIdle();
-      cancelIdle = whenIdle(() =>
-        startTransition(() => {
-          setLeaving(builtKeys.current);
-          setRestPage(page);
-          setInView([page, page]);
-        }),
-      );
+      cancelWait();
+      const build = () => {
+        setLeaving(builtKeys.current);
+        setRestPage(page);
+        setInView([page, page]);
+      };
+      cancelIdle = whenIdle(() => {
+        startTransition(build);
+        // Each urgent update (a video's progress tick, say) restarts a transition from scratch, so
+        // one that takes longer than the gap between them would wait for React's own expiry (5 s),
+        // and the next swipe would build its page inside the touch move. Past the wait the build
+        // goes in as a plain update, in one task.
+        const timer = setTimeout(() => {
+          if (committedRest.current !== page) build();
+        }, NEIGHBOURS_TRANSITION_WAIT_MS);
+        cancelWait = () => clearTimeout(timer);
+      });
     };
     buildAround(controller.page);
     const offRest = controller.addRestListener(buildAround);
     return () => {
       cancelIdle();
+      cancelWait();
       offRest();
     };
   }, [controller]);

@@ -64,6 +64,13 @@ export class LikeHistoryDetailsController extends PageLifecycleController implem
   readonly unlikedIds: bigint[] = [];
   /** The videos the learner paused, kept while this pager lives (its pages are built again). */
   readonly pauses = new LearnerPauses();
+  /** What each page's video item reports back (the same functions for every render of a page). */
+  readonly itemCallbacks = {
+    onSplit: (): void => this.onSplit(),
+    onLikeListen: (liked: boolean, feedId: bigint): void => this.onLike(liked, feedId),
+    onFavoriteListen: (favored: boolean, feedId: bigint, wordId: bigint): void =>
+      this.onFavoriteListen(favored, feedId, wordId),
+  };
   private _pageController: VerticalPagerController | null = null;
   private current: PagerVideoItem | null = null;
   /** A page asked to play before its item was built. */

@@ -9,8 +9,11 @@ import { FeedItemVideoWidgetPage } from '../feed_item_video/FeedItemVideoWidgetP
 import { LikeHistoryDetailsController, likeHistoryItemTag } from './LikeHistoryDetailsController';
 import './likeHistoryDetails.css';
 
-/** One page of the pager: the feed's video item under this pager's own tag. */
-function LikeHistoryFeedVideoItem({
+/**
+ * One page of the pager: the feed's video item under this pager's own tag. Its props stay the same
+ * while its feed does, so a render of the pager (building a neighbour) leaves the built pages alone.
+ */
+const LikeHistoryFeedVideoItem = observer(function LikeHistoryFeedVideoItem({
   feed,
   index,
   c,
@@ -27,13 +30,13 @@ function LikeHistoryFeedVideoItem({
       safeAreaTop={false}
       wordTopOffset={25}
       tag={likeHistoryItemTag(feed)}
-      onSplit={() => c.onSplit()}
-      onLikeListen={(liked, feedId) => c.onLike(liked, feedId)}
-      onFavoriteListen={(favored, feedId, wordId) => c.onFavoriteListen(favored, feedId, wordId)}
+      onSplit={c.itemCallbacks.onSplit}
+      onLikeListen={c.itemCallbacks.onLikeListen}
+      onFavoriteListen={c.itemCallbacks.onFavoriteListen}
       pauses={c.pauses}
     />
   );
-}
+});
 
 const Pager = observer(function Pager({ c }: { c: LikeHistoryDetailsController }) {
   const feeds = c.feeds;

@@ -21,6 +21,7 @@ const Pager = observer(function Pager({ c }: { c: ReviewTaskListController }) {
       itemBuilder={(i) => <ReviewFeedVideoFlowItem task={tasks[i]} index={i} pauses={c.pauses} />}
       canDrag={() => true}
       onPageChanged={(i) => c.onPageChanged(i)}
+      onPagesBuilt={(indices) => c.onPagesBuilt(indices)}
       onRefresh={() => c.refreshList().catch(() => {})}
       data-testid="review-pager"
     />

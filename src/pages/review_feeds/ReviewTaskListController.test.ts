@@ -271,3 +271,50 @@ describe('automatic approval when the pages come to rest', () => {
     r.c.onClose();
   });
 });
+
+describe('review pages on a page turn', () => {
+  async function turning() {
+    const r = reviewer([page(tasks([1, 2, 3, 4, 5, 6]), false)]);
+    r.c.onInit();
+    await flush();
+    r.attachCount();
+    const calls: string[] = [];
+    const fakePage = (id: number): ReviewPage => ({
+      playVideo: () => void calls.push(`play ${id}`),
+      pauseVideo: () => void calls.push(`pause ${id}`),
+      preloadNext: (i) => void calls.push(`preload after ${i}`),
+      updateResult: () => {},
+    });
+    r.c.onPageResumed();
+    return { ...r, calls, fakePage };
+  }
+
+  it('plays the page at the turn and loads the next video only once the pages rest', async () => {
+    const r = await turning();
+    // Page i shows task i + 1.
+    r.pages.set(2n, r.fakePage(2));
+    r.c.pageController.dragTo(0.6);
+    r.c.onPageChanged(1);
+    expect(r.calls).toEqual(['play 2']);
+    // The finger lifts; the spring carries the pages to rest on page 1.
+    void r.c.pageController.settle(1, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(r.calls).toEqual(['play 2']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(r.calls).toEqual(['play 2', 'preload after 1']);
+    r.c.onClose();
+  });
+
+  it('a page reached before it was built plays once the pager builds it', async () => {
+    const r = await turning();
+    r.c.onPageChanged(2);
+    expect(r.calls).toEqual([]);
+    r.pages.set(3n, r.fakePage(3));
+    r.c.onPagesBuilt([1, 2, 3]);
+    expect(r.calls).toEqual(['play 3', 'preload after 2']);
+    // Built again later, it is not started a second time.
+    r.c.onPagesBuilt([2, 3]);
+    expect(r.calls).toHaveLength(2);
+    r.c.onClose();
+  });
+});

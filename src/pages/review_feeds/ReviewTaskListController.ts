@@ -55,6 +55,8 @@ export class ReviewTaskListController extends PageLifecycleController {
   private settledPage = 0;
   private allowed = false;
   private playing: ReviewPage | null = null;
+  /** A page shown before its page was built (it plays once built). */
+  private pendingPage: number | null = null;
 
   constructor(private readonly deps: ReviewTaskListDeps) {
     super();
@@ -158,10 +160,26 @@ export class ReviewTaskListController extends PageLifecycleController {
     this.log(`onPageChanged: ${index}`);
     if (index > this.tasks.length - 5 && !this.loadingState.loadMoreState.isLoading)
       this.loadMore().catch(() => {});
+    this.showPage(index);
+  }
+
+  /** Plays the page's video and, once the turn has ended, loads the next one (as the feed does). */
+  private showPage(index: number): void {
     const task = this.tasks[index];
     const page = task ? this.deps.page(task.id!) : null;
+    this.pendingPage = task && !page ? index : null;
     this.play(page);
-    page?.preloadNext(index);
+    if (!page) return;
+    // Taking a player into the pool can push the oldest one's element out: not inside the turn.
+    this.pageController.whenAtRest(() => {
+      if (!this.isClosed && this.tasks[index] === task) page.preloadNext(index);
+    });
+  }
+
+  /** The pager built pages: a page shown before it was built plays now. */
+  onPagesBuilt(indices: readonly number[]): void {
+    const pending = this.pendingPage;
+    if (pending !== null && indices.includes(pending) && this.isPageVisible) this.showPage(pending);
   }
 
   private play(page: ReviewPage | null): void {
