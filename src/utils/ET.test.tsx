@@ -88,10 +88,12 @@ describe('icon cards', () => {
 });
 
 describe('the loading card', () => {
-  it('shows the default text behind a tap-blocking mask until dismissed', () => {
+  it('shows the default text behind a tap-blocking mask until dismissed', async () => {
     mount();
     act(() => void ET.loading());
     expect(screen.getByText('正在加载中…')).toBeInTheDocument();
+    // The indicator's code comes after the first screen; it spins once that is here.
+    await act(async () => void (await import('../components/toast/MyCircularProgressIndicator')));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByTestId('toast-mask')).toBeInTheDocument();
     advance(60_000);
