@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { VerticalPager } from './VerticalPager';
+import { usePagerPageParts, VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
 
 describe('VerticalPagerController', () => {
@@ -196,7 +196,7 @@ describe('VerticalPagerController on the compositor', () => {
 });
 
 describe('VerticalPager', () => {
-  function setUp(canDrag: () => boolean) {
+  function setUp(canDrag: () => boolean, onPageChanged: (page: number) => void = () => {}) {
     const controller = new VerticalPagerController();
     const view = render(
       <VerticalPager
@@ -205,7 +205,7 @@ describe('VerticalPager', () => {
         itemKey={(i) => `feed-${i}`}
         itemBuilder={(i) => <div data-testid={`item-${i}`} />}
         canDrag={canDrag}
-        onPageChanged={() => {}}
+        onPageChanged={onPageChanged}
         data-testid="pager"
       />,
     );
@@ -232,6 +232,67 @@ describe('VerticalPager', () => {
     const { controller, el } = setUp(() => free);
     act(() => drag(el, 600, 250));
     expect((controller.pageValue ?? 0) > 0).toBe(moves);
+  });
+
+  it('tells a page change of a touch move in a task right after the move, and before a release', () => {
+    vi.useFakeTimers();
+    try {
+      const told: string[] = [];
+      const { controller, el } = setUp(
+        () => true,
+        (p) => told.push(`page ${p}${controller.isAnimating ? ' while settling' : ''}`),
+      );
+      // Past half-way: the page is marked at once, told once the move is over.
+      act(() => drag(el, 600, 150));
+      expect(el.dataset.page).toBe('1');
+      expect(told).toEqual([]);
+      act(() => vi.advanceTimersByTime(0));
+      expect(told).toEqual(['page 1']);
+      // Back past half-way and released at once: the change is told before the pages settle.
+      const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }];
+      act(() => {
+        fireEvent.touchMove(el, {
+          touches: touch(500),
+          targetTouches: touch(500),
+          changedTouches: touch(500),
+        });
+        fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: touch(500) });
+      });
+      expect(told).toEqual(['page 1', 'page 0']);
+      expect(controller.isAnimating).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds a page in front whole and a page built ahead one part per idle period', async () => {
+    vi.useFakeTimers();
+    try {
+      function Parts({ i }: { i: number }) {
+        return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
+      }
+      const controller = new VerticalPagerController();
+      const view = render(
+        <VerticalPager
+          controller={controller}
+          itemCount={3}
+          itemKey={(i) => `feed-${i}`}
+          itemBuilder={(i) => <Parts i={i} />}
+          canDrag={() => true}
+          onPageChanged={() => {}}
+        />,
+      );
+      const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+      expect([parts(0), parts(1)]).toEqual(['3', null]);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(parts(1)).toBe('1');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(parts(1)).toBe('2');
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect([parts(0), parts(1)]).toEqual(['3', '3']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('builds the page in front first, its neighbours once the pages rest, and a page jumped to at once', async () => {

@@ -60,6 +60,21 @@ export function usePagerPageInFront(): () => boolean {
   return useContext(PagerPageContext);
 }
 
+/**
+ * Inside a pager's page: how many of its `parts` to build. A page built in front (or outside a
+ * pager) builds them all at once; a page built ahead, out of view, builds one more part per idle
+ * period, each in a transition of its own, so that no commit of a page built ahead is long.
+ */
+export function usePagerPageParts(parts: number): number {
+  const inFront = useContext(PagerPageContext);
+  const [built, setBuilt] = useState(() => (inFront() ? parts : 1));
+  useEffect(() => {
+    if (built >= parts) return;
+    return whenIdle(() => startTransition(() => setBuilt((n) => n + 1)));
+  }, [built, parts]);
+  return Math.min(built, parts);
+}
+
 export interface VerticalPagerProps {
   controller: VerticalPagerController;
   itemCount: number;
@@ -189,14 +204,37 @@ export const VerticalPager = observer(function VerticalPager({
     }
   });
   useLayoutEffect(() => markPage.current(controller.page));
-  useEffect(
-    () =>
-      controller.addPageListener((p) => {
-        markPage.current(p);
+  // A page change inside a touch move is told in a task of its own right after the move: the move
+  // only moves the track and marks the page, so the finger's next move is not held up by what the
+  // new page starts (its video, its records). A release tells what is still pending first.
+  const inMove = useRef(false);
+  const pendingPages = useRef<number[]>([]);
+  const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flushPages = useRef(() => {
+    if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
+    pendingTimer.current = null;
+    for (const p of pendingPages.current.splice(0)) changed.current(p);
+  });
+  useEffect(() => {
+    const flush = flushPages.current;
+    const pending = pendingPages.current;
+    const off = controller.addPageListener((p) => {
+      markPage.current(p);
+      if (!inMove.current) {
+        flush();
         changed.current(p);
-      }),
-    [controller],
-  );
+        return;
+      }
+      pending.push(p);
+      pendingTimer.current ??= setTimeout(flush, 0);
+    });
+    return () => {
+      off();
+      // A pager taken down tells nothing more.
+      pending.length = 0;
+      flush();
+    };
+  }, [controller]);
 
   const shownTests = useRef(new Map<number, () => boolean>());
   const shownTest = (i: number) => {
@@ -226,8 +264,14 @@ export const VerticalPager = observer(function VerticalPager({
       tracker.add(my, timeStamp);
       const { start, height } = drag.current;
       const raw = start - my / height;
-      controller.dragTo(overscrolled(raw, last, BouncingPagePhysics));
+      inMove.current = !end;
+      try {
+        controller.dragTo(overscrolled(raw, last, BouncingPagePhysics));
+      } finally {
+        inMove.current = false;
+      }
       if (!end) return;
+      flushPages.current();
       // Read over the finger's last movement: a thumb that rests a frame before it lifts still flings.
       const velocityPx = -tracker.velocity(timeStamp);
       if (raw < -PULL_TO_REFRESH && start <= 0 && onRefresh && !refreshing) {

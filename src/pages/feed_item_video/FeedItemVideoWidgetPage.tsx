@@ -10,7 +10,7 @@ import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import { SplitWidget } from '../../components/slash_cut/SplitWidget';
 import { CutTipsWidget } from '../../components/tips/CutTipsWidget';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
-import { usePagerPageInFront } from '../../components/vertical_pager/VerticalPager';
+import { usePagerPageInFront, usePagerPageParts } from '../../components/vertical_pager/VerticalPager';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
 import { u } from '../../theme/units';
@@ -100,7 +100,7 @@ const Subtitles = observer(function Subtitles({ c }: { c: FeedItemVideoWidgetCon
  */
 const CutTip = observer(function CutTip({ c }: { c: FeedItemVideoWidgetController }) {
   const home = homeShell();
-  if (!home?.state.showCutTips || !c.isItemResumed) return null;
+  if (!home?.state.showCutTips || !c.shownResumed) return null;
   return (
     <div className="lx-video-cut-tip">
       <CutTipsWidget />
@@ -223,6 +223,9 @@ export const VideoItemWidget = observer(function VideoItemWidget({
   wordTopOffset: number;
 }) {
   c.version(VIDEO_ITEM_UPDATE_ID);
+  // Built ahead as a neighbour, the page comes in three commits: the picture, the word and its
+  // lines, then the rest.
+  const parts = usePagerPageParts(3);
   return (
     <>
       <Picture c={c} />
@@ -232,19 +235,27 @@ export const VideoItemWidget = observer(function VideoItemWidget({
       <PlayerGestureDetector
         events={{ onTap: () => c.toggleVideoPlayState(), onDoubleTap: () => void c.liked() }}
       />
-      <Subtitles c={c} />
-      <CurrentWord c={c} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
+      {parts >= 2 && (
+        <>
+          <Subtitles c={c} />
+          <CurrentWord c={c} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
+        </>
+      )}
       <Statistician c={c} />
       <VideoProgressLayer c={c} />
       <Loading c={c} />
-      <SeekTimeLayer c={c} />
-      <SeekStripLayer c={c}>
-        <div {...ownTap}>
-          <FeedUserInfos feed={c.feed} />
-        </div>
-      </SeekStripLayer>
-      <Social c={c} />
-      <LearningButtonsLayer c={c} />
+      {parts >= 3 && (
+        <>
+          <SeekTimeLayer c={c} />
+          <SeekStripLayer c={c}>
+            <div {...ownTap}>
+              <FeedUserInfos feed={c.feed} />
+            </div>
+          </SeekStripLayer>
+          <Social c={c} />
+          <LearningButtonsLayer c={c} />
+        </>
+      )}
     </>
   );
 });
@@ -285,7 +296,7 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
       data-feed-id={feedTag(feed)}
       data-index={index}
       data-testid="feed-item-video"
-      data-resumed={controller.isItemResumed}
+      data-resumed={controller.shownResumed}
     >
       <VideoItemWidget c={controller} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
     </div>
