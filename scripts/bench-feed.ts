@@ -278,7 +278,21 @@ async function timeSwipes(page: Page, cdp: CDPSession, count = TIMED_SWIPES) {
         (window as unknown as { __swipe: { t0: number; frame: number | null; by: string | null } }).__swipe,
     );
     if (frame !== null) delays.push(Math.max(0, frame - t0));
-    else if (process.env.LX_BENCH_DEBUG) console.error('no frame', nextVideo);
+    else if (process.env.LX_BENCH_DEBUG)
+      console.error(
+        'no frame',
+        nextVideo,
+        await page.evaluate((id) => {
+          const all = [...document.querySelectorAll<HTMLVideoElement>(`video[data-video-id="${id}"]`)];
+          return all.map((v) => ({
+            paused: v.paused,
+            ready: v.readyState,
+            time: v.currentTime,
+            inPage: v.closest('[data-slot]')?.getAttribute('data-slot') ?? null,
+            frames: v.getVideoPlaybackQuality().totalVideoFrames,
+          }));
+        }, nextVideo),
+      );
     if (process.env.LX_BENCH_DEBUG && by !== 'touchend') console.error(`released by ${by}`, nextVideo);
     const rest = await page.evaluate(() => performance.now());
     await page.waitForTimeout(500);

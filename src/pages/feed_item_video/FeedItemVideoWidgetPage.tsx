@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { PlayerGestureDetector } from '../../components/feed/PlayerGestureDetector';
@@ -103,10 +103,22 @@ const CutTip = observer(function CutTip({ c }: { c: FeedItemVideoWidgetControlle
   if (!home?.state.showCutTips || !c.shownResumed) return null;
   return (
     <div className="lx-video-cut-tip">
-      <CutTipsWidget />
+      <BuiltInTransition>
+        <CutTipsWidget />
+      </BuiltInTransition>
     </div>
   );
 });
+
+/**
+ * Builds its children in a transition once it is shown: the cut tip's many parts (a span per
+ * typed character) are built in slices, not in the commit that marks the page in front.
+ */
+function BuiltInTransition({ children }: { children: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built ? children : null;
+}
 
 const CurrentWord = observer(function CurrentWord({
   c,
