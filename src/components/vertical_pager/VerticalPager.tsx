@@ -51,15 +51,6 @@ function compositorAnimator(el: HTMLElement | null): TrackAnimator | null {
 }
 
 const PagerPageContext = createContext<() => boolean>(() => true);
-const PagerRestContext = createContext<(fn: () => void) => void>((fn) => fn());
-
-/**
- * Inside a pager: runs a function once the pages are still (at once when they are). Outside a
- * pager it runs at once.
- */
-export function usePagerWhenAtRest(): (fn: () => void) => void {
-  return useContext(PagerRestContext);
-}
 
 /**
  * Inside a pager's page: whether that page is the one in front now (read it when needed: the
@@ -245,7 +236,6 @@ export const VerticalPager = observer(function VerticalPager({
     };
   }, [controller]);
 
-  const [whenAtRest] = useState(() => (fn: () => void) => controller.whenAtRest(fn));
   const shownTests = useRef(new Map<number, () => boolean>());
   const shownTest = (i: number) => {
     let test = shownTests.current.get(i);
@@ -330,27 +320,25 @@ export const VerticalPager = observer(function VerticalPager({
   }, [builtKey]);
 
   return (
-    <PagerRestContext.Provider value={whenAtRest}>
-      <div ref={viewport} className="lx-vpager" data-testid={testId} {...handlers}>
-        <div ref={track} className="lx-vpager-track">
-          {indices.map((i) => (
-            <div
-              key={itemKey(i)}
-              className="lx-vpager-page"
-              style={{ top: `${i * 100}%` }}
-              data-slot={i}
-              data-hidden={!shown.has(i) || undefined}
-            >
-              <PagerPageContext.Provider value={shownTest(i)}>{itemBuilder(i)}</PagerPageContext.Provider>
-            </div>
-          ))}
-        </div>
-        {refreshing && (
-          <div className="lx-vpager-refresh" data-testid="feed-refresh-indicator">
-            <CircularProgress size={28} strokeWidth={2.5} color={0xff1ecaa1} />
+    <div ref={viewport} className="lx-vpager" data-testid={testId} {...handlers}>
+      <div ref={track} className="lx-vpager-track">
+        {indices.map((i) => (
+          <div
+            key={itemKey(i)}
+            className="lx-vpager-page"
+            style={{ top: `${i * 100}%` }}
+            data-slot={i}
+            data-hidden={!shown.has(i) || undefined}
+          >
+            <PagerPageContext.Provider value={shownTest(i)}>{itemBuilder(i)}</PagerPageContext.Provider>
           </div>
-        )}
+        ))}
       </div>
-    </PagerRestContext.Provider>
+      {refreshing && (
+        <div className="lx-vpager-refresh" data-testid="feed-refresh-indicator">
+          <CircularProgress size={28} strokeWidth={2.5} color={0xff1ecaa1} />
+        </div>
+      )}
+    </div>
   );
 });

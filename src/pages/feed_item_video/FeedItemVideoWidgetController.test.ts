@@ -187,17 +187,6 @@ describe('the page shown as resumed', () => {
     vi.advanceTimersByTime(0);
     expect([c.shownResumed, tip.mock.calls.length]).toEqual([false, 0]);
   });
-
-  it('in a pager, waits until the pages are still', () => {
-    Get.put(new HomeController());
-    const atRest: (() => void)[] = [];
-    const c = make(3, feed(), { whenAtRest: (fn) => atRest.push(fn) });
-    c.onItemResumed();
-    vi.advanceTimersByTime(0);
-    expect([c.isItemResumed, c.shownResumed, atRest.length]).toEqual([true, false, 1]);
-    atRest.splice(0).forEach((fn) => fn());
-    expect(c.shownResumed).toBe(true);
-  });
 });
 
 describe('read before play', () => {

@@ -64,8 +64,6 @@ export interface VideoItemCallbacks {
   pauseKey?: string;
   /** Whether the item's page is the one in front (a pager builds its neighbours ahead). */
   inFront?: () => boolean;
-  /** Runs a function once the pages of the pager holding the item are still (at once without one). */
-  whenAtRest?: (fn: () => void) => void;
 }
 
 /**
@@ -305,26 +303,25 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   }
 
   /**
-   * What the page shows of being the one on screen (its mark, its cut tip): `isItemResumed` once
-   * the pages are still, a task after the turn, so the drag and the spring of the turn render no
-   * page (the video itself starts at half-way).
+   * What the page shows of being the one on screen (its mark, its cut tip): `isItemResumed` a task
+   * later, so the touch move that turns the page half-way starts the video and renders no page.
    */
   private readonly shownResumedBox = observable.box(false);
-  private shownGeneration = 0;
+  private cancelShownResumed: (() => void) | null = null;
 
   get shownResumed(): boolean {
     return this.shownResumedBox.get();
   }
 
   private showResumedSoon(): void {
-    const generation = ++this.shownGeneration;
-    const show = () => {
-      if (this.released || generation !== this.shownGeneration) return;
+    this.cancelShownResumed?.();
+    this.cancelShownResumed = this.disposables.timeout(() => {
+      this.cancelShownResumed = null;
+      if (this.released) return;
       const resumed = this.isItemResumed;
       if (resumed) void homeShell()?.tipsCutSwitch(this.index, this.feed);
       runInAction(() => this.shownResumedBox.set(resumed));
-    };
-    this.disposables.timeout(() => (this.callbacks.whenAtRest ?? ((fn) => fn()))(show), 0);
+    }, 0);
   }
 
   override onItemResumed(): void {

@@ -10,11 +10,7 @@ import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import { SplitWidget } from '../../components/slash_cut/SplitWidget';
 import { CutTipsWidget } from '../../components/tips/CutTipsWidget';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
-import {
-  usePagerPageInFront,
-  usePagerPageParts,
-  usePagerWhenAtRest,
-} from '../../components/vertical_pager/VerticalPager';
+import { usePagerPageInFront, usePagerPageParts } from '../../components/vertical_pager/VerticalPager';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
 import { u } from '../../theme/units';
@@ -291,7 +287,6 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
 }: FeedItemVideoWidgetPageProps) {
   const key = tag ?? feedTag(feed);
   const inFront = usePagerPageInFront();
-  const whenAtRest = usePagerWhenAtRest();
   const controller = useFeedItemController(
     FeedItemVideoWidgetController,
     key,
@@ -303,7 +298,6 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
         pauses,
         pauseKey: key,
         inFront,
-        whenAtRest,
       }),
   );
   // A page that goes while its item is on screen stops and releases it all the same.
