@@ -18,6 +18,7 @@ import {
 } from './bench/harness';
 import { referencePagerHtml, type ReferenceClip } from './bench/referencePager';
 import { findChromium } from './find-chromium.mjs';
+import { printTraceSummary, TRACE_CATEGORIES } from './bench/traceSummary';
 import { BouncingPagePhysics } from '../src/components/page_view/SplitCustomScrollPhysics';
 
 const PORT = Number(process.env.LX_BENCH_PORT || 4399);
@@ -27,8 +28,13 @@ const LIST_LENGTH = 60;
 const COLD_RUNS = Number(process.env.LX_BENCH_COLD_RUNS || 5);
 const TIMED_SWIPES = Number(process.env.LX_BENCH_SWIPES || 30);
 const CPU_SLOWDOWN = 4;
-/** LX_BENCH_TRACE=<file>: a Chromium trace of the first cold start (open it in the Performance panel). */
-const TRACE_FILE = process.env.LX_BENCH_TRACE || null;
+/** LX_BENCH_COLD_TRACE=<file>: a Chromium trace of the first cold start (open it in the Performance panel). */
+const COLD_TRACE_FILE = process.env.LX_BENCH_COLD_TRACE || null;
+/** LX_BENCH_TRACE=<file>: a trace of a few swipes (after the timed ones) is written there and summed up. */
+const TRACE_FILE = process.env.LX_BENCH_TRACE;
+const TRACE_SWIPES = 5;
+/** LX_BENCH_HEAP=0 leaves out the 100 swipes of the heap figure (a quicker run for the swipe figures). */
+const HEAP_RUN = process.env.LX_BENCH_HEAP !== '0';
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
 
@@ -74,6 +80,27 @@ const PROBES = `
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // The long frames, with their scripts and their style and layout: where a long task's time went.
+  bench.frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        bench.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          styleAndLayout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s) => ({
+            invoker: s.invoker,
+            fn: s.sourceFunctionName,
+            url: s.sourceURL.split('/').pop(),
+            at: s.sourceCharPosition,
+            duration: s.duration,
+            forced: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
 })();
 `;
@@ -172,13 +199,13 @@ async function coldStart(browser: Browser, clipUrl: string) {
       await seedStorage(page, {
         preferences: { account_id: 10001, account_token: TOKEN, lx_app_read_before_play_check: false },
       });
-      const traced = TRACE_FILE !== null && i === 0;
-      if (traced) await browser.startTracing(page, { path: TRACE_FILE, screenshots: true });
+      const traced = COLD_TRACE_FILE !== null && i === 0;
+      if (traced) await browser.startTracing(page, { path: COLD_TRACE_FILE, screenshots: true });
       await page.goto(`${ORIGIN}/`);
       const { paint, launchGone, frame } = await firstPaintAndFrame(page);
       if (traced) {
         await browser.stopTracing();
-        console.log(`the first cold start's trace is in ${TRACE_FILE}`);
+        console.log(`the first cold start's trace is in ${COLD_TRACE_FILE}`);
       }
       app.push(frame);
       // The hold ends 1.5 s after the first paint, whenever the app takes the picture away.
@@ -271,11 +298,27 @@ async function timeSwipes(page: Page, cdp: CDPSession, count = TIMED_SWIPES) {
         { timeout: 15_000 },
       )
       .catch(() => {});
-    const { t0, frame } = await page.evaluate(
-      () => (window as unknown as { __swipe: { t0: number; frame: number | null } }).__swipe,
+    const { t0, frame, by } = await page.evaluate(
+      () =>
+        (window as unknown as { __swipe: { t0: number; frame: number | null; by: string | null } }).__swipe,
     );
     if (frame !== null) delays.push(Math.max(0, frame - t0));
-    else if (process.env.LX_BENCH_DEBUG) console.error('no frame', nextVideo);
+    else if (process.env.LX_BENCH_DEBUG)
+      console.error(
+        'no frame',
+        nextVideo,
+        await page.evaluate((id) => {
+          const all = [...document.querySelectorAll<HTMLVideoElement>(`video[data-video-id="${id}"]`)];
+          return all.map((v) => ({
+            paused: v.paused,
+            ready: v.readyState,
+            time: v.currentTime,
+            inPage: v.closest('[data-slot]')?.getAttribute('data-slot') ?? null,
+            frames: v.getVideoPlaybackQuality().totalVideoFrames,
+          }));
+        }, nextVideo),
+      );
+    if (process.env.LX_BENCH_DEBUG && by !== 'touchend') console.error(`released by ${by}`, nextVideo);
     const rest = await page.evaluate(() => performance.now());
     await page.waitForTimeout(500);
     swipeWindows.push([start, rest + 500]);
@@ -287,7 +330,48 @@ async function timeSwipes(page: Page, cdp: CDPSession, count = TIMED_SWIPES) {
           .longTasks,
     )
   ).filter((t) => t.duration > 50 && swipeWindows.some(([a, b]) => t.start >= a && t.start <= b));
+  if (process.env.LX_BENCH_FRAMES) await printLongFrames(page, swipeWindows);
   return { delays, dragMs, longTasks };
+}
+
+interface LongFrame {
+  start: number;
+  duration: number;
+  render: number;
+  styleAndLayout: number;
+  scripts: { invoker: string; fn: string; url: string; at: number; duration: number; forced: number }[];
+}
+
+/**
+ * With LX_BENCH_FRAMES: the long animation frames (over 50 ms) of the timed swipes, each with its
+ * scripts (what called them, how long, the style and layout they forced) and its rendering time;
+ * then the scripts summed by caller. No tracing, so the times are those of the figures above.
+ */
+async function printLongFrames(page: Page, windows: [number, number][]) {
+  const frames = (
+    await page.evaluate(() => (window as unknown as { __bench: { frames: LongFrame[] } }).__bench.frames)
+  ).filter((f) => f.duration > 50 && windows.some(([a, b]) => f.start >= a && f.start <= b));
+  const byCaller = new Map<string, number>();
+  let render = 0;
+  for (const f of frames) {
+    render += f.render;
+    const scripts = f.scripts
+      .filter((s) => s.duration >= 5)
+      .map(
+        (s) =>
+          `${s.invoker} ${s.duration.toFixed(0)}${s.forced >= 1 ? ` (forced layout ${s.forced.toFixed(0)})` : ''}`,
+      );
+    console.log(
+      `  frame at ${f.start.toFixed(0)}: ${f.duration.toFixed(0)} ms, rendering ${f.render.toFixed(0)} (style and layout ${f.styleAndLayout.toFixed(0)}); ${scripts.join('; ')}`,
+    );
+    for (const s of f.scripts) {
+      const key = `${s.invoker} [${s.fn || '?'} ${s.url}:${s.at}]`;
+      byCaller.set(key, (byCaller.get(key) ?? 0) + s.duration);
+    }
+  }
+  console.log(`  ${frames.length} long frames; rendering ${render.toFixed(0)} ms in all; scripts by caller:`);
+  for (const [key, ms] of [...byCaller].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 /** The reference page over the same clips, timed by the same swipes in the same browser. */
@@ -302,6 +386,17 @@ async function referenceSwipes(browser: Browser, clips: ReferenceClip[]) {
   const result = await timeSwipes(page, cdp);
   await context.close();
   return result;
+}
+
+/** A few more swipes under Chromium's tracing (timeline, JS samples), written to `file` and summed up. */
+async function traceSwipes(browser: Browser, page: Page, cdp: CDPSession, file: string) {
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  const result = await timeSwipes(page, cdp, TRACE_SWIPES);
+  await browser.stopTracing();
+  console.log(
+    `trace of ${TRACE_SWIPES} swipes in ${file}: drags ${result.dragMs.join(', ')} ms, frames ${result.delays.map((d) => d.toFixed(0)).join(', ')} ms`,
+  );
+  await printTraceSummary(file);
 }
 
 async function main() {
@@ -352,11 +447,12 @@ async function main() {
     await page.waitForTimeout(1000);
 
     const appSwipes = await timeSwipes(page, cdp);
+    if (TRACE_FILE) await traceSwipes(browser, page, cdp, TRACE_FILE);
     const { delays, longTasks } = appSwipes;
     if (process.env.LX_BENCH_DEBUG) console.error('delays', delays);
     // Page to the end of the list, then down and up it.
     let index = await currentPage(page);
-    while (index < LIST_LENGTH - 1) {
+    while (HEAP_RUN && index < LIST_LENGTH - 1) {
       await swipe(cdp, true);
       await settled(page, index + 1).catch(() => {});
       const now = await currentPage(page);
@@ -373,9 +469,9 @@ async function main() {
         await settled(page, at + (up ? 1 : -1)).catch(() => {});
       }
     };
-    await back(10);
+    await back(HEAP_RUN ? 10 : 0);
     const heap10 = await heapAfterGc(cdp);
-    await back(90);
+    await back(HEAP_RUN ? 90 : 0);
     const heap100 = await heapAfterGc(cdp);
     const maxVideos = await page.evaluate(
       () => (window as unknown as { __bench: { maxVideos: number } }).__bench.maxVideos,

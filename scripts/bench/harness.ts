@@ -133,10 +133,17 @@ export async function touchSwipe(cdp: CDPSession, from: number, to: number): Pro
 export const ARM_SWIPE_PROBE = `
 (() => {
   window.__armSwipe = (id) => {
-    const swipe = { t0: null, frame: null, id };
+    const swipe = { t0: null, frame: null, id, by: null };
     window.__swipe = swipe;
-    window.addEventListener('touchend', (e) => {
+    // The release as the first of touchend and pointerup to reach the window: a touch's events
+    // go to the element it started on, and when that element left the document meanwhile (a
+    // page's text drawn anew) its touchend reaches no window.
+    const released = (e) => {
+      if (swipe.t0 !== null) return;
+      window.removeEventListener('touchend', released, true);
+      window.removeEventListener('pointerup', released, true);
       swipe.t0 = e.timeStamp;
+      swipe.by = e.type;
       if (!id) return;
       const arm = () => {
         const v = document.querySelector('video[data-video-id="' + id + '"]');
@@ -147,7 +154,9 @@ export const ARM_SWIPE_PROBE = `
         });
       };
       arm();
-    }, { once: true, capture: true });
+    };
+    window.addEventListener('touchend', released, true);
+    window.addEventListener('pointerup', released, true);
   };
 })();
 `;

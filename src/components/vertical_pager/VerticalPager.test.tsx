@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { NEIGHBOURS_TRANSITION_WAIT_MS, VerticalPager } from './VerticalPager';
+import { NEIGHBOURS_TRANSITION_WAIT_MS, usePagerPageParts, VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
 
 /** While set, transitions never commit: as when urgent updates keep restarting them. */
@@ -206,7 +206,7 @@ describe('VerticalPagerController on the compositor', () => {
 });
 
 describe('VerticalPager', () => {
-  function setUp(canDrag: () => boolean) {
+  function setUp(canDrag: () => boolean, onPageChanged: (page: number) => void = () => {}) {
     const controller = new VerticalPagerController();
     const view = render(
       <VerticalPager
@@ -215,7 +215,7 @@ describe('VerticalPager', () => {
         itemKey={(i) => `feed-${i}`}
         itemBuilder={(i) => <div data-testid={`item-${i}`} />}
         canDrag={canDrag}
-        onPageChanged={() => {}}
+        onPageChanged={onPageChanged}
         data-testid="pager"
       />,
     );
@@ -242,6 +242,36 @@ describe('VerticalPager', () => {
     const { controller, el } = setUp(() => free);
     act(() => drag(el, 600, 250));
     expect((controller.pageValue ?? 0) > 0).toBe(moves);
+  });
+
+  it('builds a page in front whole and a page built ahead one part per idle period', async () => {
+    vi.useFakeTimers();
+    try {
+      function Parts({ i }: { i: number }) {
+        return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
+      }
+      const controller = new VerticalPagerController();
+      const view = render(
+        <VerticalPager
+          controller={controller}
+          itemCount={3}
+          itemKey={(i) => `feed-${i}`}
+          itemBuilder={(i) => <Parts i={i} />}
+          canDrag={() => true}
+          onPageChanged={() => {}}
+        />,
+      );
+      const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+      expect([parts(0), parts(1)]).toEqual(['3', null]);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(parts(1)).toBe('1');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(parts(1)).toBe('2');
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect([parts(0), parts(1)]).toEqual(['3', '3']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('builds the page in front first, its neighbours once the pages rest, and a page jumped to at once', async () => {

@@ -63,6 +63,21 @@ export function usePagerPageInFront(): () => boolean {
   return useContext(PagerPageContext);
 }
 
+/**
+ * Inside a pager's page: how many of its `parts` to build. A page built in front (or outside a
+ * pager) builds them all at once; a page built ahead, out of view, builds one more part per idle
+ * period, each in a transition of its own, so that no commit of a page built ahead is long.
+ */
+export function usePagerPageParts(parts: number): number {
+  const inFront = useContext(PagerPageContext);
+  const [built, setBuilt] = useState(() => (inFront() ? parts : 1));
+  useEffect(() => {
+    if (built >= parts) return;
+    return whenIdle(() => startTransition(() => setBuilt((n) => n + 1)));
+  }, [built, parts]);
+  return Math.min(built, parts);
+}
+
 export interface VerticalPagerProps {
   controller: VerticalPagerController;
   itemCount: number;

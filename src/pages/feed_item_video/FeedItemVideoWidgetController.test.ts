@@ -165,6 +165,30 @@ describe('the play decision', () => {
   });
 });
 
+describe('the page shown as resumed', () => {
+  it('follows the resume a task later (the video plays at once), and a pause before that shows nothing', () => {
+    const home = Get.put(new HomeController());
+    const tip = vi.spyOn(home, 'tipsCutSwitch').mockResolvedValue();
+    const c = make(3);
+    c.onItemResumed();
+    expect(players[0].calls).toContain('play');
+    expect([c.isItemResumed, c.shownResumed]).toEqual([true, false]);
+    expect(tip).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(c.shownResumed).toBe(true);
+    expect(tip).toHaveBeenCalledWith(3, c.feed);
+    // Turned away and back before the task: shown once, as it ends.
+    tip.mockClear();
+    c.onItemPaused();
+    vi.advanceTimersByTime(0);
+    expect(c.shownResumed).toBe(false);
+    c.onItemResumed();
+    c.onItemPaused();
+    vi.advanceTimersByTime(0);
+    expect([c.shownResumed, tip.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
 describe('read before play', () => {
   beforeEach(() => runInAction(() => (Store.instance.settingsStore.readBeforePlay = true)));
 

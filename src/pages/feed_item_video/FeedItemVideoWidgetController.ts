@@ -302,6 +302,28 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
     if (inForeground() && this.player) this.player.play().catch((e: unknown) => this.log('play failed', e));
   }
 
+  /**
+   * What the page shows of being the one on screen (its mark, its cut tip): `isItemResumed` a task
+   * later, so the touch move that turns the page half-way starts the video and renders no page.
+   */
+  private readonly shownResumedBox = observable.box(false);
+  private cancelShownResumed: (() => void) | null = null;
+
+  get shownResumed(): boolean {
+    return this.shownResumedBox.get();
+  }
+
+  private showResumedSoon(): void {
+    this.cancelShownResumed?.();
+    this.cancelShownResumed = this.disposables.timeout(() => {
+      this.cancelShownResumed = null;
+      if (this.released) return;
+      const resumed = this.isItemResumed;
+      if (resumed) void homeShell()?.tipsCutSwitch(this.index, this.feed);
+      runInAction(() => this.shownResumedBox.set(resumed));
+    }, 0);
+  }
+
   override onItemResumed(): void {
     this.playVideo(false);
     if (!this.openTracked) {
@@ -310,14 +332,15 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
       });
       this.openTracked = true;
     }
-    void homeShell()?.tipsCutSwitch(this.index, this.feed);
     super.onItemResumed();
+    this.showResumedSoon();
   }
 
   override onItemPaused(): void {
     this.stopWordAudio();
     this.player?.pause().catch((e: unknown) => this.log('pause failed', e));
     super.onItemPaused();
+    this.showResumedSoon();
   }
 
   /** The item view is gone: the player leaves the pool, the states and the audio go. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FeedItemPageProps } from '../../components/feed_item/FeedItemPageProps';
 import { feedTag } from '../../components/feed_item/FeedItemPageProps';
 import { PlayerGestureDetector } from '../../components/feed/PlayerGestureDetector';
@@ -10,7 +10,7 @@ import { PauseIconWidget } from '../../components/small/PauseIconWidget';
 import { SplitWidget } from '../../components/slash_cut/SplitWidget';
 import { useFeedItemController } from '../../components/feed_item/useFeedItemController';
 import { lazyPart } from '../../core/lazyPart';
-import { usePagerPageInFront } from '../../components/vertical_pager/VerticalPager';
+import { usePagerPageInFront, usePagerPageParts } from '../../components/vertical_pager/VerticalPager';
 import type { VideoFeed } from '../../data/BaseFeed';
 import { FeedVideoPlayItem } from '../../player/FeedVideoPlayItem';
 import { u } from '../../theme/units';
@@ -105,13 +105,25 @@ const Subtitles = observer(function Subtitles({ c }: { c: FeedItemVideoWidgetCon
  */
 const CutTip = observer(function CutTip({ c }: { c: FeedItemVideoWidgetController }) {
   const home = homeShell();
-  if (!home?.state.showCutTips || !c.isItemResumed) return null;
+  if (!home?.state.showCutTips || !c.shownResumed) return null;
   return (
     <div className="lx-video-cut-tip">
-      <CutTipsWidget />
+      <BuiltInTransition>
+        <CutTipsWidget />
+      </BuiltInTransition>
     </div>
   );
 });
+
+/**
+ * Builds its children in a transition once it is shown: the cut tip's many parts (a span per
+ * typed character) are built in slices, not in the commit that marks the page in front.
+ */
+function BuiltInTransition({ children }: { children: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built ? children : null;
+}
 
 const CurrentWord = observer(function CurrentWord({
   c,
@@ -228,6 +240,9 @@ export const VideoItemWidget = observer(function VideoItemWidget({
   wordTopOffset: number;
 }) {
   c.version(VIDEO_ITEM_UPDATE_ID);
+  // Built ahead as a neighbour, the page comes in three commits: the picture, the word and its
+  // lines, then the rest.
+  const parts = usePagerPageParts(3);
   return (
     <>
       <Picture c={c} />
@@ -237,19 +252,27 @@ export const VideoItemWidget = observer(function VideoItemWidget({
       <PlayerGestureDetector
         events={{ onTap: () => c.toggleVideoPlayState(), onDoubleTap: () => void c.liked() }}
       />
-      <Subtitles c={c} />
-      <CurrentWord c={c} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
+      {parts >= 2 && (
+        <>
+          <Subtitles c={c} />
+          <CurrentWord c={c} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
+        </>
+      )}
       <Statistician c={c} />
       <VideoProgressLayer c={c} />
       <Loading c={c} />
-      <SeekTimeLayer c={c} />
-      <SeekStripLayer c={c}>
-        <div {...ownTap}>
-          <FeedUserInfos feed={c.feed} />
-        </div>
-      </SeekStripLayer>
-      <Social c={c} />
-      <LearningButtonsLayer c={c} />
+      {parts >= 3 && (
+        <>
+          <SeekTimeLayer c={c} />
+          <SeekStripLayer c={c}>
+            <div {...ownTap}>
+              <FeedUserInfos feed={c.feed} />
+            </div>
+          </SeekStripLayer>
+          <Social c={c} />
+          <LearningButtonsLayer c={c} />
+        </>
+      )}
     </>
   );
 });
@@ -290,7 +313,7 @@ export const FeedItemVideoWidgetPage = observer(function FeedItemVideoWidgetPage
       data-feed-id={feedTag(feed)}
       data-index={index}
       data-testid="feed-item-video"
-      data-resumed={controller.isItemResumed}
+      data-resumed={controller.shownResumed}
     >
       <VideoItemWidget c={controller} safeAreaTop={safeAreaTop} wordTopOffset={wordTopOffset} />
     </div>

@@ -22,8 +22,9 @@ function useOverflows() {
     const el = box.current;
     if (!el) return;
     const check = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer tells the first size too, once the page is laid out: a read here would lay out
+    // the whole new page inside its mount.
+    if (typeof ResizeObserver === 'undefined') return void check();
     const ro = new ResizeObserver(check);
     ro.observe(el);
     for (const child of Array.from(el.children)) ro.observe(child);
