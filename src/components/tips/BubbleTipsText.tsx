@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SysFontSize } from '../../constants/SysFontSize';
 import { AppColors, Color } from '../../theme/Color';
 import { textStyleCss } from '../../theme/TextStyle';
-import './BubbleTipsText.css';
 import { convertStringToArray, getArrToColorTitleList, type ColorTitle } from './ColorTitle';
 
 export interface BubbleTipsTextProps {
@@ -35,9 +34,23 @@ export function charShownAt(index: number, count: number, ms = TYPE_MS): number 
  */
 export function BubbleTipsText({ text, learnCount }: BubbleTipsTextProps) {
   const [spans] = useState(() => characters(text, learnCount));
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    // Each character stays hidden for its own time, as a Web Animation: the browser runs them all
+    // without a script per frame, and unlike CSS animations they send no start and end events
+    // through the page (two per character, each one walked through React's tree).
+    const chars = box.current?.querySelectorAll<HTMLElement>('.lx-bubble-tips-char') ?? [];
+    const typing = [...chars].map((c) =>
+      c.animate?.([{ visibility: 'hidden' }, { visibility: 'hidden' }], {
+        duration: parseFloat(c.style.getPropertyValue('--lx-bubble-tips-at')),
+      }),
+    );
+    return () => typing.forEach((a) => a?.cancel());
+  }, []);
   const css = textStyleCss({ color: AppColors.black, fontSize: SysFontSize.fontSize_12, fontWeight: 700 });
   return (
     <span
+      ref={box}
       data-testid="bubble-tips-text"
       aria-label={spans.map((s) => s.title).join('')}
       style={{ ...css, whiteSpace: 'pre-wrap' }}
