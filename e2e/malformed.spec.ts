@@ -77,7 +77,9 @@ test.describe('the 我的 tab before the stored account has answered', () => {
     page,
     server,
   }) => {
-    await server.fail('GET', '/account/info', { kind: 'slow', delayMs: 1500 });
+    // Slow enough that every ask joins the one request: the tab's, the tap's, and the start-up's
+    // own (at the first video frame, or at most 3 s after the feed came).
+    await server.fail('GET', '/account/info', { kind: 'slow', delayMs: 8000 });
     await seedStorage(page, { preferences: LEARNER });
     await page.goto('/');
     await page.getByTestId('home-tab-3').click();
