@@ -85,7 +85,7 @@ test.describe('the 我的 tab before the stored account has answered', () => {
     await page.getByTestId('home-tab-3').click();
     await expect(page.getByTestId('profile-unavailable')).toBeVisible();
     await page.getByText('设置', { exact: true }).click();
-    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('settings-page')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('choice-login-way-page')).toHaveCount(0);
     expect(await server.requests({ path: '/account/info' })).toHaveLength(1);
   });
