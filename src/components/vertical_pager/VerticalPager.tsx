@@ -17,20 +17,15 @@ import { VelocityTracker } from '../page_view/VelocityTracker';
 import { CircularProgress } from '../progress/CircularProgress';
 import type { TrackAnimator, VerticalPagerController } from './VerticalPagerController';
 import { useWheelAndKeyPaging } from './useWheelAndKeyPaging';
+import { whenIdle as whenIdleAtMost } from '../../utils/whenIdle';
 import './VerticalPager.css';
 
 /** A pull past the first page by this much of a page starts a reload. */
 const PULL_TO_REFRESH = 0.12;
 
-/** Runs `fn` when the main thread is idle (at most 300 ms later); returns the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-}
+/** Work for the idle main thread waits this long at most. */
+const IDLE_TIMEOUT_MS = 300;
+const whenIdle = (fn: () => void) => whenIdleAtMost(fn, IDLE_TIMEOUT_MS);
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
