@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AUDITOR, editProfile, LEARNER, updateSettings } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { holdAnimations, pauseClock, readHooks, recordToasts, withFakes } from './support/page';
-import { seedStorage } from './support/storage';
+import { seedStorage, untilAccountStored } from './support/storage';
 import { swipe, swipeUp, touch } from './support/touch';
 import { learningPages, openLearningList, pullUpAtEnd } from './support/wordBooks';
 import { turnWheel } from './support/wheels';
@@ -390,6 +390,9 @@ test.describe('roads without a test before', () => {
     await page.goto('/');
     const first = page.locator('[data-index="0"]');
     await expect(first).toBeVisible();
+    // The share sheet offers 查看Feed to an auditor: the stored session learns its roles from the
+    // account request, sent after the first video frame.
+    await untilAccountStored(page, 'auditor');
     const feedId = await first.getAttribute('data-feed-id');
     await first.locator('[data-testid="social-share"], [data-testid="social-share-wx"]').tap();
     await page.getByTestId('share-sheet').getByLabel('查看Feed', { exact: true }).click();
