@@ -91,6 +91,43 @@ test.describe('the 我的 tab before the stored account has answered', () => {
   });
 });
 
+test.describe('a page for registered accounts opened before the stored account has answered', () => {
+  const openSettings = async (page: Page) => {
+    await expect(page.locator('[data-index="0"]')).toBeVisible();
+    await readHooks(page, (h: { feedActions: { open(name: string): void } }) =>
+      h.feedActions.open('/settings_page'),
+    );
+  };
+
+  test('waits for the account, then opens the page rather than the sign-in chooser', async ({
+    page,
+    server,
+  }) => {
+    await server.fail('GET', '/account/info', { kind: 'slow', delayMs: 4000 });
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.getByTestId('route-account-wait')).toBeVisible();
+    await expect(page.getByTestId('settings-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('choice-login-way-page')).toHaveCount(0);
+  });
+
+  test('a failed answer shows why; a tap asks again and the page opens', async ({ page, server }) => {
+    await server.fail('GET', '/account/info', { kind: 'status500' });
+    await seedStorage(page, { preferences: LEARNER });
+    await page.goto('/');
+    await openSettings(page);
+    const wait = page.getByTestId('route-account-wait');
+    await expect(wait.getByTestId('status-empty')).toContainText('网络请求失败');
+    await expect(page.getByTestId('choice-login-way-page')).toHaveCount(0);
+
+    await server.clearFailure('GET', '/account/info');
+    await wait.getByText('网络请求失败').click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(wait).toHaveCount(0);
+  });
+});
+
 test.describe('the review pager on a bent list', () => {
   test('a task without an id is left out; the others are drawn and the app lives on', async ({
     page,
