@@ -38,8 +38,7 @@ function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string
 }
 
 /** A stand-in that fails at once if the app ever reaches it. */
-const leftOut = (what: string) =>
-  `() => { throw new Error('axios: ${what} is not part of this build'); }`;
+const leftOut = (what: string) => `() => { throw new Error('axios: ${what} is not part of this build'); }`;
 
 /**
  * Parts of axios that the app's requests never reach, left out of the browser build. Every request
@@ -82,11 +81,16 @@ const withoutUnusedAxiosParts = {
   resolveId(source: string, importer: string | undefined) {
     const lib = importer?.match(/^(.*node_modules[\\/]axios[\\/]lib)[\\/]/)?.[1];
     if (!lib || !source.startsWith('.')) return null;
-    const part = path.relative(lib, path.resolve(path.dirname(importer!), source)).split(path.sep).join('/');
+    const part = path
+      .relative(lib, path.resolve(path.dirname(importer!), source))
+      .split(path.sep)
+      .join('/');
     return part in AXIOS_PARTS_LEFT_OUT ? `\0axios-left-out:${part}` : null;
   },
   load(id: string) {
-    return id.startsWith('\0axios-left-out:') ? AXIOS_PARTS_LEFT_OUT[id.slice('\0axios-left-out:'.length)] : null;
+    return id.startsWith('\0axios-left-out:')
+      ? AXIOS_PARTS_LEFT_OUT[id.slice('\0axios-left-out:'.length)]
+      : null;
   },
 };
 

@@ -1,14 +1,7 @@
 import { createRef } from 'react';
+import type { ImageFile } from './captureViewFile';
 
-/** A saved picture: where it lies, what it is and its bytes. */
-export interface ImageFile {
-  path: string;
-  name: string;
-  /** The file name's extension, matching the bytes: "jpg", "png" or "webp". */
-  extension: string;
-  mimeType: string;
-  bytes: Uint8Array;
-}
+export type { ImageFile };
 
 /**
  * Captures the view wrapped by `WidgetsToImage` to a picture file (the battle result card, the

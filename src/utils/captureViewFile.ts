@@ -1,6 +1,15 @@
 import { capturePlatform } from '../platform/capture';
 import { platform } from '../platform';
-import type { ImageFile } from './WidgetsToImageController';
+
+/** A saved picture: where it lies, what it is and its bytes. */
+export interface ImageFile {
+  path: string;
+  name: string;
+  /** The file name's extension, matching the bytes: "jpg", "png" or "webp". */
+  extension: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
 
 const PIXEL_RATIO = 6;
 const TARGET_WIDTH = 720;

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AppAssets } from '../../constants/AppAssets';
 import { u } from '../../theme/units';
 import type { Point } from '../feed/LikeIconAnimation';

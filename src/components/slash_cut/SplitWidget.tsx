@@ -22,7 +22,11 @@ const cutEffect = lazyCode('cut effect', () => import('./SplitCutEffect').then((
  * whole (the cut itself has been reported all the same); a failed fetch is tried again at the next
  * cut.
  */
-function CutEffect(props: { left: RefObject<HTMLDivElement | null>; points: readonly Point[]; child: ReactNode }) {
+function CutEffect(props: {
+  left: RefObject<HTMLDivElement | null>;
+  points: readonly Point[];
+  child: ReactNode;
+}) {
   const { value: Effect } = useLazyCode(cutEffect);
   return Effect ? <Effect {...props} /> : null;
 }
