@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
@@ -36,29 +37,60 @@ function staticClosure(ctx: ChunkContext, entry: string, except = new Set<string
   return seen;
 }
 
+/** A stand-in that fails at once if the app ever reaches it. */
+const leftOut = (what: string) => `() => { throw new Error('axios: ${what} is not part of this build'); }`;
+
 /**
- * axios's XMLHttpRequest adapter, left out of the browser build: every request of the app goes
- * through its own fetch transport, and a request that names no adapter falls through axios's list
- * (xhr, http, fetch) to fetch, as it does where XMLHttpRequest is missing. About 1 KiB gzipped on
- * the first screen.
+ * Parts of axios that the app's requests never reach, left out of the browser build. Every request
+ * goes through the app's own client (one instance with its own request and reply transforms, its
+ * own query encoding, no progress callbacks, no size limits, no cancel tokens) over the fetch
+ * adapter, so these are dead weight on the first screen. Each is replaced by a module with the same
+ * exports whose functions throw when called: code that starts to use one of these options fails
+ * loudly in its first test instead of quietly doing something else. Keyed by the path under
+ * axios/lib.
  */
-const withoutXhrAdapter = {
-  name: 'axios-without-xhr',
+const AXIOS_PARTS_LEFT_OUT: Record<string, string> = {
+  // What axios's own module exports where the browser has no XMLHttpRequest: a request that names
+  // no adapter falls through axios's list (xhr, http, fetch) to fetch.
+  'adapters/xhr.js': 'export default false;',
+  // The progress callbacks and the size limits of the fetch adapter.
+  'helpers/trackStream.js': `export const streamChunk = ${leftOut('progress tracking')};
+    export const readBytes = streamChunk, trackStream = streamChunk;`,
+  'helpers/progressEventReducer.js': `export const progressEventReducer = ${leftOut('progress events')};
+    export const progressEventDecorator = progressEventReducer, asyncDecorator = progressEventReducer;`,
+  'helpers/estimateDataURLDecodedBytes.js': `const f = ${leftOut('maxContentLength on data: URLs')};
+    export default f; export const estimateDataURLBufferAllocation = f;`,
+  // A form is sent as the browser encodes it (the size limit and a hand-written boundary are unused).
+  'core/createMultipartBody.js': `export default ${leftOut('multipart encoding of forms')};`,
+  // The default request transform's form conversions (the app's client has its own transform).
+  'helpers/formDataToJSON.js': `export default ${leftOut('formToJSON')};`,
+  'helpers/toURLEncodedForm.js': `export default ${leftOut('URL-encoded bodies')};`,
+  // Public helpers the app does not use: cancel tokens (it cancels with an AbortSignal) and the
+  // table of status names.
+  'cancel/CancelToken.js': `export default class CancelToken {
+    constructor() { (${leftOut('CancelToken')})(); }
+    static source() { return new CancelToken(); }
+  }`,
+  'helpers/HttpStatusCode.js': `export default new Proxy({}, { get: ${leftOut('HttpStatusCode')} });`,
+};
+
+const withoutUnusedAxiosParts = {
+  name: 'axios-without-unused-parts',
   apply: 'build' as const,
   enforce: 'pre' as const,
   resolveId(source: string, importer: string | undefined) {
-    if (
-      source === './xhr.js' &&
-      importer &&
-      /node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)
-    ) {
-      return '\0axios-xhr-unsupported';
-    }
-    return null;
+    const lib = importer?.match(/^(.*node_modules[\\/]axios[\\/]lib)[\\/]/)?.[1];
+    if (!lib || !source.startsWith('.')) return null;
+    const part = path
+      .relative(lib, path.resolve(path.dirname(importer!), source))
+      .split(path.sep)
+      .join('/');
+    return part in AXIOS_PARTS_LEFT_OUT ? `\0axios-left-out:${part}` : null;
   },
   load(id: string) {
-    // What axios's own module exports where the browser has no XMLHttpRequest.
-    return id === '\0axios-xhr-unsupported' ? 'export default false;' : null;
+    return id.startsWith('\0axios-left-out:')
+      ? AXIOS_PARTS_LEFT_OUT[id.slice('\0axios-left-out:'.length)]
+      : null;
   },
 };
 
@@ -67,7 +99,7 @@ const withoutXhrAdapter = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    withoutXhrAdapter,
+    withoutUnusedAxiosParts,
     { name: 'first-screen-chunk', buildStart: () => void (firstScreen = undefined) },
   ],
   define: {
@@ -89,6 +121,13 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: 'index.html',
         handwriting: 'assets/html/my_script_widget_jp.html',
+      },
+      treeshake: {
+        // Capacitor's core registers its own built-in plugins (cookies, HTTP, system bars) with
+        // their browser halves as it loads, and the app uses none of them (about 1 KiB gzipped on
+        // the first screen). A plugin handle that nothing reads is dropped with its browser half;
+        // every plugin the app uses is read through its handle and stays.
+        manualPureFunctions: ['registerPlugin'],
       },
       output: {
         // LoggerPlus prints the run-time type's name, so class names must survive minification.

@@ -9,11 +9,12 @@ import { distDir, firstScreenScripts } from './first-screen-scripts.mjs';
 // and the video item (gestures, subtitles, word area, social column), and the platform plugins the
 // start-up reads (preferences, files, device). Every other page, tab, sheet and quiz loads on first
 // use; the start-up's work that the first frame does not need, and the parts of the feed it does
-// not draw (the cut tip, the double tap's heart, the loading card's indicator), load after it.
-// The goal is 200 KiB; the first screen is at about 204 KiB (about 115 KiB of it the libraries,
-// the rest the app's own code of the feed, its item and the session), so the gate stands at
-// 204.5 KiB: growth past it must come with a split, not a new budget.
-const BUDGET = 204.5 * 1024;
+// not draw (the cut tip, what a cut draws, the double tap's heart, the loading card's indicator),
+// load after it. The browser build also leaves out the library parts the app never reaches (see
+// vite.config.ts). The first screen is at about 199 KiB (about 111 KiB of it the libraries, the
+// rest the app's own code of the feed, its item and the session); the gate is the goal, 200 KiB:
+// growth past it must come with a split, not a new budget.
+const BUDGET = 200 * 1024;
 
 const dist = distDir();
 let files;

@@ -5,7 +5,8 @@ import { FakeCapture } from '../platform/capture/fake';
 import { coverScale } from '../platform/capture/web';
 import { FakeFiles } from '../platform/files/fake';
 import { WidgetsToImage } from './WidgetsToImage';
-import { WidgetsToImageController, imageTypeOf } from './WidgetsToImageController';
+import { imageTypeOf } from './captureViewFile';
+import { WidgetsToImageController } from './WidgetsToImageController';
 
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a);
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xdb, 0x00);

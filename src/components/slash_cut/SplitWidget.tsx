@@ -1,11 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppAssets } from '../../constants/AppAssets';
-import { u } from '../../theme/units';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazyCode, useLazyCode } from '../../core/lazyPart';
 import type { Point } from '../feed/LikeIconAnimation';
-import { SvgPicture } from '../svg/SvgPicture';
 import { BladeDrawingArea } from './BladeDrawingArea';
-import { animateElement, CssCurves } from './CssCurves';
-import { flashAngle, halfClips } from './splitGeometry';
 
 export interface SplitWidgetProps {
   child: ReactNode;
@@ -15,33 +11,24 @@ export interface SplitWidgetProps {
   onDoubleTap: () => void;
 }
 
-/** Length of the cut: the halves part, then fade. */
-const CUT_MS = 680;
-const FLASH_MS = 310;
+/**
+ * What a cut draws (the halves, the flash, their animations): its code comes after the first
+ * screen, before a cut is likely.
+ */
+const cutEffect = lazyCode('cut effect', () => import('./SplitCutEffect').then((m) => m.SplitCutEffect));
 
-/** A half's timeline: wait 80 ms, slide over 200 ms, wait 200 ms, fade over 200 ms. */
-function partHalf(el: HTMLElement | null, toX: number): Animation[] {
-  const slide = animateElement(
-    el,
-    [
-      { offset: 0, transform: 'translateX(1px)' },
-      { offset: 80 / CUT_MS, transform: 'translateX(1px)', easing: CssCurves.ease },
-      { offset: 280 / CUT_MS, transform: `translateX(${toX}px)` },
-      { offset: 1, transform: `translateX(${toX}px)` },
-    ],
-    { duration: CUT_MS, fill: 'forwards' },
-  );
-  const fade = animateElement(
-    el,
-    [
-      { offset: 0, opacity: 1 },
-      { offset: 480 / CUT_MS, opacity: 1, easing: CssCurves.ease },
-      { offset: 1, opacity: 0 },
-    ],
-    { duration: CUT_MS, fill: 'forwards' },
-  );
-  if (el && !slide) Object.assign(el.style, { transform: `translateX(${toX}px)`, opacity: '0' });
-  return [slide, fade].filter((a): a is Animation => a !== null);
+/**
+ * The cut's drawing once its code is here. Until then, or when its fetch failed, the view stays
+ * whole (the cut itself has been reported all the same); a failed fetch is tried again at the next
+ * cut.
+ */
+function CutEffect(props: {
+  left: RefObject<HTMLDivElement | null>;
+  points: readonly Point[];
+  child: ReactNode;
+}) {
+  const { value: Effect } = useLazyCode(cutEffect);
+  return Effect ? <Effect {...props} /> : null;
 }
 
 /**
@@ -52,12 +39,8 @@ function partHalf(el: HTMLElement | null, toX: number): Animation[] {
  */
 export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetProps) {
   const [splitPoints, setSplitPoints] = useState<readonly Point[]>([]);
-  const left = useRef<HTMLDivElement>(null);
-  const right = useRef<HTMLDivElement>(null);
-  const flash = useRef<HTMLDivElement>(null);
-  const shimmer = useRef<HTMLDivElement>(null);
   const [cutCount, setCutCount] = useState(0);
-  const running = useRef<Animation[]>([]);
+  const left = useRef<HTMLDivElement>(null);
   const onSplitRef = useRef(onSplit);
   onSplitRef.current = onSplit;
 
@@ -66,47 +49,6 @@ export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetP
     setCutCount((n) => n + 1);
     onSplitRef.current();
   };
-
-  // The animations start with the first cut, once the halves are clipped along it.
-  useEffect(() => {
-    if (cutCount === 0 || running.current.length > 0) return;
-    running.current = [
-      ...partHalf(left.current, -9),
-      ...partHalf(right.current, 10),
-      ...[
-        animateElement(
-          flash.current,
-          [
-            { offset: 0, transform: 'scale(0)', easing: CssCurves.elasticOut },
-            { offset: 80 / FLASH_MS, transform: 'scale(1)' },
-            { offset: 230 / FLASH_MS, transform: 'scale(1)', easing: CssCurves.easeOutQuart },
-            { offset: 1, transform: 'scale(0)' },
-          ],
-          { duration: FLASH_MS, fill: 'forwards' },
-        ),
-        animateElement(
-          shimmer.current,
-          [
-            { transform: 'translateX(-100%)', opacity: 1 },
-            { transform: 'translateX(100%)', opacity: 1 },
-          ],
-          { duration: CUT_MS },
-        ),
-      ].filter((a): a is Animation => a !== null),
-    ];
-  }, [cutCount]);
-
-  useEffect(() => () => running.current.forEach((a) => a.cancel()), []);
-
-  const clips = halfClips(splitPoints);
-  // Uncut, the child is drawn once; a cut along a stroke draws it a second time for the right half.
-  const cutAlong = splitPoints.length > 0;
-  const half = (clip: string | undefined): CSSProperties => ({
-    gridArea: '1 / 1',
-    clipPath: clip,
-    transform: 'translateX(1px)',
-  });
-  const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
   return (
     <BladeDrawingArea
@@ -119,42 +61,10 @@ export function SplitWidget({ child, onSplit, onTap, onDoubleTap }: SplitWidgetP
           data-cut={cutCount > 0}
           style={{ display: 'grid', position: 'relative' }}
         >
-          <div ref={left} data-half="left" style={half(cutAlong ? clips.left : undefined)}>
+          <div ref={left} data-half="left" style={{ gridArea: '1 / 1', transform: 'translateX(1px)' }}>
             {child}
           </div>
-          {cutAlong && (
-            <div ref={right} data-half="right" aria-hidden style={half(clips.right)}>
-              {child}
-            </div>
-          )}
-          <div aria-hidden style={{ ...layer, display: 'grid', placeItems: 'center' }}>
-            <div
-              ref={flash}
-              data-testid="split-flash"
-              style={{
-                width: u(200),
-                height: u(25),
-                display: 'flex',
-                alignItems: 'center',
-                transform: 'scale(0)',
-                rotate: `${flashAngle(splitPoints)}rad`,
-              }}
-            >
-              <SvgPicture asset={AppAssets.icFlash} width="100%" height="auto" />
-            </div>
-          </div>
-          <div aria-hidden style={{ ...layer, overflow: 'hidden' }}>
-            <div
-              ref={shimmer}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                opacity: 0,
-                background:
-                  'linear-gradient(110deg, transparent 35%, rgba(255, 255, 255, 0.55) 50%, transparent 65%)',
-              }}
-            />
-          </div>
+          {cutCount > 0 && <CutEffect left={left} points={splitPoints} child={child} />}
         </div>
       }
     />
