@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
 import { PageAnimation, sampleSpring, springStep } from '../page_view/pageAnimation';
 import type { SpringDescription } from '../page_view/SpringSimulation';
@@ -19,7 +18,11 @@ export type TrackAnimator = (from: number, to: number, durationMs: number, easin
  * view.
  */
 export class VerticalPagerController {
-  /** The page last reported; the page on screen once the pages are at rest. */
+  /**
+   * The page last reported; the page on screen once the pages are at rest. Not observable: it
+   * changes inside the touch move that passes half-way, where no view may render. Views that need
+   * the page in front read it when they need it, or hear it from a page listener.
+   */
   page: number;
   /** First and last page at least partly in view. */
   window: readonly [number, number];
@@ -43,10 +46,6 @@ export class VerticalPagerController {
     this.page = Math.max(0, Math.trunc(initialPage));
     this._pageValue = this.page;
     this.window = [this.page, this.page];
-    makeObservable<VerticalPagerController, 'setPage'>(this, {
-      page: observable,
-      setPage: action,
-    });
   }
 
   /** The fractional page position, or null while no view is attached. */

@@ -153,11 +153,14 @@ describe('the play decision', () => {
     expect(players).toHaveLength(0);
   });
 
-  it('sends feeds_item_open once per item', () => {
+  it('sends feeds_item_open once per item, a task after its first resume', () => {
     const c = make(1);
     c.onItemResumed();
+    // The resume runs inside the touch move that turns the page: nothing is sent there.
+    expect(SensorsAnalyticsService.to.trackEvent).not.toHaveBeenCalled();
     c.onItemPaused();
     c.onItemResumed();
+    vi.advanceTimersByTime(0);
     expect(SensorsAnalyticsService.to.trackEvent).toHaveBeenCalledTimes(1);
     expect(SensorsAnalyticsService.to.trackEvent).toHaveBeenCalledWith('feeds_item_open', {
       parameters: { feedId: '2001', feedType: 'video' },

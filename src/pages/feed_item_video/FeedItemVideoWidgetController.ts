@@ -327,9 +327,9 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
   override onItemResumed(): void {
     this.playVideo(false);
     if (!this.openTracked) {
-      SensorsAnalyticsService.to.trackEvent(TrackEvent.feeds_item_open, {
-        parameters: { feedId: String(this.feed.id ?? ''), feedType: 'video' },
-      });
+      // Sent a task later: the resume runs inside the touch move that turns the page.
+      const parameters = { feedId: String(this.feed.id ?? ''), feedType: 'video' };
+      setTimeout(() => SensorsAnalyticsService.to.trackEvent(TrackEvent.feeds_item_open, { parameters }), 0);
       this.openTracked = true;
     }
     super.onItemResumed();
