@@ -18,6 +18,20 @@ export type TrackAnimator = (from: number, to: number, durationMs: number, easin
  * view.
  */
 export class VerticalPagerController {
+  /** The pagers whose pages move now: a finger drags them or an animation carries them. */
+  private static readonly moving = new Set<VerticalPagerController>();
+  private static readonly untilAllStill: (() => void)[] = [];
+
+  /**
+   * Runs `fn` once the pages of every pager are still (at once when they are). What a page shows
+   * of being the one in front (its mark, its tips) waits so for the end of the turn that brought
+   * it there: built inside the drag or the release, it would hold up the frames of the turn.
+   */
+  static whenPagesStill(fn: () => void): void {
+    if (VerticalPagerController.moving.size === 0) return fn();
+    VerticalPagerController.untilAllStill.push(fn);
+  }
+
   /**
    * The page last reported; the page on screen once the pages are at rest. Not observable: it
    * changes inside the touch move that passes half-way, where no view may render. Views that need
@@ -113,6 +127,7 @@ export class VerticalPagerController {
   detach(): void {
     this.cancel();
     this._attached = false;
+    this.setMoving(false);
   }
 
   addPositionListener(fn: Listener): () => void {
@@ -208,6 +223,7 @@ export class VerticalPagerController {
     move: { from: number; to: number; velocity: number; extent: number },
   ): Promise<void> {
     this.cancel();
+    this.setMoving(true);
     const sampled = sampleSpring(spring, move);
     const start = performance.now();
     const at = () => sampled.positionAt(performance.now() - start);
@@ -234,6 +250,7 @@ export class VerticalPagerController {
   dragTo(position: number): void {
     this.cancel();
     this.dragging = true;
+    this.setMoving(true);
     this.setPosition(position);
   }
 
@@ -243,6 +260,7 @@ export class VerticalPagerController {
 
   dispose(): void {
     this.cancel();
+    this.setMoving(false);
     this.atRest.length = 0;
     this.positionListeners.clear();
     this.pageListeners.clear();
@@ -251,6 +269,7 @@ export class VerticalPagerController {
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
+    this.setMoving(true);
     return this.animation.run(
       step,
       () => this.setPosition(target),
@@ -267,6 +286,17 @@ export class VerticalPagerController {
     for (const fn of this.atRest.splice(0)) fn();
     const at = this.clampPage(this._pageValue);
     for (const fn of [...this.restListeners]) fn(at);
+    this.setMoving(false);
+  }
+
+  private setMoving(moving: boolean): void {
+    const all = VerticalPagerController.moving;
+    if (moving) {
+      all.add(this);
+      return;
+    }
+    if (!all.delete(this) || all.size > 0) return;
+    for (const fn of VerticalPagerController.untilAllStill.splice(0)) fn();
   }
 
   private clampPage(page: number): number {
