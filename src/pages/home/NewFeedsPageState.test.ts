@@ -227,9 +227,12 @@ describe('page turns', () => {
     const state = newState(feeds);
     state.listState.pageController.dragTo(position);
     state.preloadNext(to);
-    // Nothing happens during the turn: the pool takes the player and loads it once the pages are still.
+    // Nothing happens during the turn: the pool takes the player once the pages are still, and
+    // loads it a task later.
     expect([taken, preloaded]).toEqual([[], []]);
     state.listState.pageController.jumpToPage(to, { silent: true });
+    expect([taken, preloaded]).toEqual([expected, []]);
+    vi.advanceTimersByTime(0);
     expect([taken, preloaded]).toEqual([expected, expected]);
   });
 
@@ -250,6 +253,7 @@ describe('page turns', () => {
   ] as [string, BaseFeed[], bigint[]][])('building page 0 with %s', (_, feeds, expected) => {
     const state = newState(feeds);
     state.willBuildPage(0);
+    vi.advanceTimersByTime(0);
     expect([...taken, ...preloaded]).toEqual([...expected, ...expected]);
   });
 

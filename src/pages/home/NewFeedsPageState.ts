@@ -234,10 +234,12 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     const next = feeds[i + 1];
     if (!(next instanceof VideoFeed) || !next.video) return;
     // Taking the player into the pool pushes the oldest one out (its element is let go): both wait
-    // until the turn has ended, so the touch move that turns the page does no more than it must.
+    // until the turn has ended, so the touch move that turns the page does no more than it must,
+    // and the new element is made and opened a task after the old one went (one long task else).
     const video = next.video;
     pager.whenAtRest(() => {
-      if (this.listState.recommendFeeds.feeds[i + 1] === next) preloadVideo(video);
+      if (this.listState.recommendFeeds.feeds[i + 1] === next)
+        preloadVideo(video, (load) => this.disposables.timeout(load, 0));
     });
   }
 
