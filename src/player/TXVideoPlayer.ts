@@ -104,6 +104,8 @@ export class TXVideoPlayer implements VideoPlayer {
   }
 
   private log(what: string, error?: unknown): void {
+    // A silenced logger (the pooled players') costs nothing: the line is not even made.
+    if (this.logger.closeLog) return;
     this.logger.log(this.describe(what), error === undefined ? {} : { error });
   }
 
@@ -251,7 +253,7 @@ export class TXVideoPlayer implements VideoPlayer {
   }
 
   private async runPlay(ticket: number): Promise<void> {
-    this.logger.log(`${this.describe('play begin', false)}, state=${this.state}`);
+    if (!this.logger.closeLog) this.logger.log(`${this.describe('play begin', false)}, state=${this.state}`);
     if (this.disposed) return;
     try {
       // An initialisation under way (a preload) is waited for: the instance counts as prepared

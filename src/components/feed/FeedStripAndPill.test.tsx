@@ -17,14 +17,16 @@ describe('progress strip', () => {
     const { unmount } = render(
       <VideoProgressWidget barHeight={2} value={value} activeColor="red" trackColor="grey" />,
     );
-    expect(screen.getByTestId('video-progress-played').style.width).toBe(`${share * 100}%`);
+    expect(screen.getByTestId('video-progress-played').style.transform).toBe(`scaleX(${share})`);
     unmount();
   });
 
   it('keeps the thumb at the left edge or further right, 5 units before the played end', () => {
     render(<VideoProgressWidget barHeight={30} value={-1} activeColor="red" trackColor="grey" />);
-    expect(screen.getByTestId('video-progress-thumb').style.left).toBe(
-      'max(0px, calc(0% - calc(5 * var(--u))))',
+    // The thumb sits its own width before the rail's left edge; the rail moves at least that far.
+    expect(screen.getByTestId('video-progress-thumb').style.left).toBe('calc(-1 * calc(5 * var(--u)))');
+    expect(screen.getByTestId('video-progress-thumb-rail').style.transform).toBe(
+      'translateX(max(calc(5 * var(--u)), 0%))',
     );
   });
 

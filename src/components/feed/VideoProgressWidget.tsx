@@ -17,16 +17,19 @@ export function playedShare(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-/** Changes of the height, the played width and the thumb position take this long. */
+/** Changes of the height, the played share and the thumb position take this long. */
 const ANIMATION = '100ms';
 
 /**
  * The progress strip along the bottom of a video: a rounded track, the played part from the left
- * and a small thumb at its end (never left of the strip's edge).
+ * and a small thumb at its end (never left of the strip's edge). The played part and the thumb
+ * move by transforms, which the compositor animates: the strip moves every 200 ms while the video
+ * plays, and a width or a left edge would lay out and paint the page at every frame of that move,
+ * touch moves of a page turn included.
  */
 export function VideoProgressWidget({ barHeight, value, activeColor, trackColor }: VideoProgressWidgetProps) {
   const share = playedShare(value);
-  const played = `${share * 100}%`;
+  const thumb = u(5);
   return (
     <div
       data-testid="video-progress"
@@ -52,30 +55,45 @@ export function VideoProgressWidget({ barHeight, value, activeColor, trackColor 
           transition: `height ${ANIMATION}`,
         }}
       >
+        {/* The track's rounded clip rounds its left end. */}
         <div
           data-testid="video-progress-played"
           style={{
-            width: played,
+            width: '100%',
             height: '100%',
             background: activeColor,
-            borderRadius: `${u(50)} 0 0 ${u(50)}`,
-            transition: `width ${ANIMATION}`,
+            transformOrigin: 'left',
+            transform: `scaleX(${share})`,
+            transition: `transform ${ANIMATION}`,
           }}
         />
       </div>
+      {/* A rail as wide as the strip, moved by the played share (at least the thumb's width), with
+          the thumb just before its left edge. */}
       <div
-        data-testid="video-progress-thumb"
+        data-testid="video-progress-thumb-rail"
         style={{
           position: 'absolute',
-          top: 0,
-          left: `max(0px, calc(${played} - ${u(5)}))`,
-          width: u(5),
-          height: u(barHeight + 2),
-          background: activeColor,
-          borderRadius: u(10),
-          transition: `left ${ANIMATION}, height ${ANIMATION}`,
+          inset: 0,
+          pointerEvents: 'none',
+          transform: `translateX(max(${thumb}, ${share * 100}%))`,
+          transition: `transform ${ANIMATION}`,
         }}
-      />
+      >
+        <div
+          data-testid="video-progress-thumb"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: `calc(-1 * ${thumb})`,
+            width: thumb,
+            height: u(barHeight + 2),
+            background: activeColor,
+            borderRadius: u(10),
+            transition: `height ${ANIMATION}`,
+          }}
+        />
+      </div>
     </div>
   );
 }

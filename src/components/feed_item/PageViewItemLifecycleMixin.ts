@@ -5,6 +5,15 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 type AbstractConstructor = abstract new (...args: any[]) => object;
 
 /**
+ * Writes the line a task later, with the time it happened: the hooks run inside the touch move
+ * that turns the page half-way, where a console line costs more than the rest of the turn.
+ */
+function logSoon(owner: object, message: string): void {
+  const time = new Date();
+  setTimeout(() => LoggerPlus.of(owner).log(message, { time }), 0);
+}
+
+/**
  * The two hooks of a page of a pager: resumed when its page becomes the page on screen, paused
  * when it stops being it. Both are safe to repeat; overrides call the base.
  */
@@ -19,11 +28,11 @@ export function PageViewItemLifecycleMixin<TBase extends AbstractConstructor>(Ba
 
     onItemResumed(): void {
       runInAction(() => this.resumedBox.set(true));
-      LoggerPlus.of(this).log('Page resumed');
+      logSoon(this, 'Page resumed');
     }
 
     onItemPaused(): void {
-      LoggerPlus.of(this).log('Page paused');
+      logSoon(this, 'Page paused');
       runInAction(() => this.resumedBox.set(false));
     }
   }

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Curves, type Curve } from '../page_view/curves';
 import { PageAnimation, sampleSpring, springStep } from '../page_view/pageAnimation';
 import type { SpringDescription } from '../page_view/SpringSimulation';
@@ -19,7 +18,25 @@ export type TrackAnimator = (from: number, to: number, durationMs: number, easin
  * view.
  */
 export class VerticalPagerController {
-  /** The page last reported; the page on screen once the pages are at rest. */
+  /** The pagers whose pages move now: a finger drags them or an animation carries them. */
+  private static readonly moving = new Set<VerticalPagerController>();
+  private static readonly untilAllStill: (() => void)[] = [];
+
+  /**
+   * Runs `fn` once the pages of every pager are still (at once when they are). What a page shows
+   * of being the one in front (its mark, its tips) waits so for the end of the turn that brought
+   * it there: built inside the drag or the release, it would hold up the frames of the turn.
+   */
+  static whenPagesStill(fn: () => void): void {
+    if (VerticalPagerController.moving.size === 0) return fn();
+    VerticalPagerController.untilAllStill.push(fn);
+  }
+
+  /**
+   * The page last reported; the page on screen once the pages are at rest. Not observable: it
+   * changes inside the touch move that passes half-way, where no view may render. Views that need
+   * the page in front read it when they need it, or hear it from a page listener.
+   */
   page: number;
   /** First and last page at least partly in view. */
   window: readonly [number, number];
@@ -43,10 +60,6 @@ export class VerticalPagerController {
     this.page = Math.max(0, Math.trunc(initialPage));
     this._pageValue = this.page;
     this.window = [this.page, this.page];
-    makeObservable<VerticalPagerController, 'setPage'>(this, {
-      page: observable,
-      setPage: action,
-    });
   }
 
   /** The fractional page position, or null while no view is attached. */
@@ -114,6 +127,7 @@ export class VerticalPagerController {
   detach(): void {
     this.cancel();
     this._attached = false;
+    this.setMoving(false);
   }
 
   addPositionListener(fn: Listener): () => void {
@@ -209,6 +223,7 @@ export class VerticalPagerController {
     move: { from: number; to: number; velocity: number; extent: number },
   ): Promise<void> {
     this.cancel();
+    this.setMoving(true);
     const sampled = sampleSpring(spring, move);
     const start = performance.now();
     const at = () => sampled.positionAt(performance.now() - start);
@@ -235,6 +250,7 @@ export class VerticalPagerController {
   dragTo(position: number): void {
     this.cancel();
     this.dragging = true;
+    this.setMoving(true);
     this.setPosition(position);
   }
 
@@ -244,6 +260,7 @@ export class VerticalPagerController {
 
   dispose(): void {
     this.cancel();
+    this.setMoving(false);
     this.atRest.length = 0;
     this.positionListeners.clear();
     this.pageListeners.clear();
@@ -252,6 +269,7 @@ export class VerticalPagerController {
   }
 
   private run(target: number, step: (elapsedMs: number) => boolean): Promise<void> {
+    this.setMoving(true);
     return this.animation.run(
       step,
       () => this.setPosition(target),
@@ -268,6 +286,17 @@ export class VerticalPagerController {
     for (const fn of this.atRest.splice(0)) fn();
     const at = this.clampPage(this._pageValue);
     for (const fn of [...this.restListeners]) fn(at);
+    this.setMoving(false);
+  }
+
+  private setMoving(moving: boolean): void {
+    const all = VerticalPagerController.moving;
+    if (moving) {
+      all.add(this);
+      return;
+    }
+    if (!all.delete(this) || all.size > 0) return;
+    for (const fn of VerticalPagerController.untilAllStill.splice(0)) fn();
   }
 
   private clampPage(page: number): number {

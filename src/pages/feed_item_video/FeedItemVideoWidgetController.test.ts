@@ -8,6 +8,7 @@ import { Social } from '../../data/Social';
 import { Video } from '../../data/Video';
 import { Words } from '../../data/Words';
 import { FeedApi } from '../../api/FeedApi';
+import { VerticalPagerController } from '../../components/vertical_pager/VerticalPagerController';
 import { LXApiResult } from '../../http/LXApiResult';
 import { GlobalVideoPlayer } from '../../player/GlobalVideoPlayer';
 import { SensorsAnalyticsService } from '../../services/SensorsAnalyticsService';
@@ -153,11 +154,14 @@ describe('the play decision', () => {
     expect(players).toHaveLength(0);
   });
 
-  it('sends feeds_item_open once per item', () => {
+  it('sends feeds_item_open once per item, a task after its first resume', () => {
     const c = make(1);
     c.onItemResumed();
+    // The resume runs inside the touch move that turns the page: nothing is sent there.
+    expect(SensorsAnalyticsService.to.trackEvent).not.toHaveBeenCalled();
     c.onItemPaused();
     c.onItemResumed();
+    vi.advanceTimersByTime(0);
     expect(SensorsAnalyticsService.to.trackEvent).toHaveBeenCalledTimes(1);
     expect(SensorsAnalyticsService.to.trackEvent).toHaveBeenCalledWith('feeds_item_open', {
       parameters: { feedId: '2001', feedType: 'video' },
@@ -186,6 +190,27 @@ describe('the page shown as resumed', () => {
     c.onItemPaused();
     vi.advanceTimersByTime(0);
     expect([c.shownResumed, tip.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('waits for the pages to be still when a drag or its release moves them', async () => {
+    const home = Get.put(new HomeController());
+    const tip = vi.spyOn(home, 'tipsCutSwitch').mockResolvedValue();
+    const pager = new VerticalPagerController();
+    pager.attach(5);
+    const c = make(3);
+    // The turn half-way through the drag resumes the item: its video starts, its look does not.
+    pager.dragTo(0.6);
+    c.onItemResumed();
+    expect(players[0].calls).toContain('play');
+    vi.advanceTimersByTime(0);
+    pager.dragTo(0.8);
+    void pager.settle(1, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([c.shownResumed, tip.mock.calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.shownResumed).toBe(true);
+    expect(tip).toHaveBeenCalledWith(3, c.feed);
+    pager.dispose();
   });
 });
 

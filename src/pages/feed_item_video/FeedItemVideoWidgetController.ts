@@ -3,6 +3,7 @@ import { AppFullLifeCycle } from '../../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../../app/PageLifecycleObserver';
 import { FeedBottomShowContent } from '../../components/feed_item/FeedBottomShowContent';
 import { PageViewItemController } from '../../components/feed_item/PageViewItemController';
+import { VerticalPagerController } from '../../components/vertical_pager/VerticalPagerController';
 import { GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import type { VideoFeed } from '../../data/BaseFeed';
@@ -304,7 +305,8 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
 
   /**
    * What the page shows of being the one on screen (its mark, its cut tip): `isItemResumed` a task
-   * later, so the touch move that turns the page half-way starts the video and renders no page.
+   * later and once the pages of the pagers are still, so the touch move that turns the page half-way
+   * starts the video and renders no page, and the rest of the drag and the release build no tip.
    */
   private readonly shownResumedBox = observable.box(false);
   private cancelShownResumed: (() => void) | null = null;
@@ -315,21 +317,28 @@ export class FeedItemVideoWidgetController extends PageViewItemController {
 
   private showResumedSoon(): void {
     this.cancelShownResumed?.();
-    this.cancelShownResumed = this.disposables.timeout(() => {
+    let wanted = true;
+    const show = () => {
+      if (!wanted) return;
       this.cancelShownResumed = null;
       if (this.released) return;
       const resumed = this.isItemResumed;
       if (resumed) void homeShell()?.tipsCutSwitch(this.index, this.feed);
       runInAction(() => this.shownResumedBox.set(resumed));
-    }, 0);
+    };
+    const cancelTimer = this.disposables.timeout(() => VerticalPagerController.whenPagesStill(show), 0);
+    this.cancelShownResumed = () => {
+      wanted = false;
+      cancelTimer();
+    };
   }
 
   override onItemResumed(): void {
     this.playVideo(false);
     if (!this.openTracked) {
-      SensorsAnalyticsService.to.trackEvent(TrackEvent.feeds_item_open, {
-        parameters: { feedId: String(this.feed.id ?? ''), feedType: 'video' },
-      });
+      // Sent a task later: the resume runs inside the touch move that turns the page.
+      const parameters = { feedId: String(this.feed.id ?? ''), feedType: 'video' };
+      setTimeout(() => SensorsAnalyticsService.to.trackEvent(TrackEvent.feeds_item_open, { parameters }), 0);
       this.openTracked = true;
     }
     super.onItemResumed();

@@ -27,6 +27,7 @@ import {
   NewFeedsPageState,
   PUSH_START_DELAY_MS,
 } from './NewFeedsPageState';
+import { HomeController } from './HomeController';
 
 const clip = (id: number, url = `https://cdn.example/${id}.mp4`) => new Video({ id: BigInt(id), url });
 const video = (id: number, v: Video | undefined = clip(id)) =>
@@ -226,9 +227,12 @@ describe('page turns', () => {
     const state = newState(feeds);
     state.listState.pageController.dragTo(position);
     state.preloadNext(to);
-    // Nothing happens during the turn: the pool takes the player and loads it once the pages are still.
+    // Nothing happens during the turn: the pool takes the player once the pages are still, and
+    // loads it a task later.
     expect([taken, preloaded]).toEqual([[], []]);
     state.listState.pageController.jumpToPage(to, { silent: true });
+    expect([taken, preloaded]).toEqual([expected, []]);
+    vi.advanceTimersByTime(0);
     expect([taken, preloaded]).toEqual([expected, expected]);
   });
 
@@ -249,6 +253,7 @@ describe('page turns', () => {
   ] as [string, BaseFeed[], bigint[]][])('building page 0 with %s', (_, feeds, expected) => {
     const state = newState(feeds);
     state.willBuildPage(0);
+    vi.advanceTimersByTime(0);
     expect([...taken, ...preloaded]).toEqual([...expected, ...expected]);
   });
 
@@ -280,6 +285,34 @@ describe('page turns', () => {
     expect(second.isItemResumed).toBe(false);
     expect(state.listState.currentItemController).toBeNull();
     expect(state.listState.currentIndex).toBe(2);
+  });
+});
+
+describe('a page turn inside a drag', () => {
+  it('turns the items at once; the index, the tips and the load-more wait for still pages and run once, for the page the drag ends on', async () => {
+    const feeds = Array.from({ length: 6 }, (_, i) => game(i + 1));
+    const state = newState(feeds);
+    const items = feeds.map((f) => built(f as GameFeed));
+    const tips = vi.spyOn(Get.put(new HomeController()), 'feedChanges').mockImplementation(() => {});
+    const pager = state.listState.pageController;
+    // As the pager view does.
+    pager.addPageListener((p) => state.onPageChanged(p));
+    pager.jumpToPage(1);
+    expect([state.listState.currentIndex, tips.mock.calls]).toEqual([1, [[1, feeds[1]]]]);
+    tips.mockClear();
+
+    // Past half-way, back, and past it again, the finger still down.
+    for (const position of [1.3, 1.6, 1.4, 1.7]) pager.dragTo(position);
+    expect(items.map((item) => item.isItemResumed)).toEqual([false, false, true, false, false, false]);
+    expect(state.listState.currentItemController).toBe(items[2]);
+    expect([state.listState.currentIndex, tips.mock.calls.length]).toEqual([1, 0]);
+    expect(FeedApi.getRecommend).not.toHaveBeenCalled();
+
+    void pager.settle(2, 0, { mass: 1, stiffness: 100, damping: 20 }, 800);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([state.listState.currentIndex, tips.mock.calls]).toEqual([2, [[2, feeds[2]]]]);
+    // Page 2 of 6 is one of the last four.
+    expect(FeedApi.getRecommend).toHaveBeenCalledTimes(1);
   });
 });
 

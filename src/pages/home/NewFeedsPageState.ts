@@ -175,7 +175,10 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     this.resumeShownItem();
   }
 
-  /** The pager reports page i (half-way through a turn). */
+  /**
+   * The pager reports page i (half-way through a turn, inside the touch move): the item left
+   * pauses and the new one starts now; what else the turn changes waits until the pages are still.
+   */
   onPageChanged(i: number): void {
     this.pageItemChanged(i);
     this.preloadNext(i);
@@ -190,8 +193,36 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     // A miss leaves none recorded, so the next resume finds the item on screen, not the old one.
     list.currentItemController = next;
     next?.onItemResumed();
-    list.changeCurrentIndex(i);
-    homeShell()?.feedChanges(i, feed);
+    this.whenStill(this.showIndex, i);
+  }
+
+  /** The index the list shows (its retry footer) and the tips follow the page the pages rest on. */
+  private readonly showIndex = (i: number): void => {
+    this.listState.changeCurrentIndex(i);
+    homeShell()?.feedChanges(i, this.listState.recommendFeeds.feeds[i]);
+  };
+
+  /** The index of the latest turn, and the work waiting for still pages (each kind once). */
+  private stillIndex: number | null = null;
+  private readonly untilStill = new Set<(i: number) => void>();
+
+  /**
+   * Runs `work` with the page index of the latest turn once the pages are still (at once when they
+   * are), so that it changes no view and sends nothing inside the touch move. The turns of one drag
+   * (back and forth across half-way) run it once, with the page the drag ended on.
+   */
+  private whenStill(work: (i: number) => void, i: number): void {
+    const queued = this.stillIndex !== null;
+    this.stillIndex = i;
+    this.untilStill.add(work);
+    if (queued) return;
+    this.listState.pageController.whenAtRest(() => {
+      const at = this.stillIndex;
+      this.stillIndex = null;
+      const works = [...this.untilStill];
+      this.untilStill.clear();
+      if (at !== null && !this.listState.isDisposed) for (const w of works) w(at);
+    });
   }
 
   /** On a forward turn (or when page 0 is built), the next video starts loading. */
@@ -203,17 +234,33 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
     const next = feeds[i + 1];
     if (!(next instanceof VideoFeed) || !next.video) return;
     // Taking the player into the pool pushes the oldest one out (its element is let go): both wait
-    // until the turn has ended, so the touch move that turns the page does no more than it must.
+    // until the turn has ended, so the touch move that turns the page does no more than it must,
+    // and the new element is made and opened a task after the old one went (one long task else).
     const video = next.video;
     pager.whenAtRest(() => {
-      if (this.listState.recommendFeeds.feeds[i + 1] === next) preloadVideo(video);
+      if (this.listState.recommendFeeds.feeds[i + 1] === next)
+        preloadVideo(video, (load) => this.disposables.timeout(load, 0));
     });
   }
 
+  /**
+   * Loads the next feeds when page i is one of the last four, once the pages are still: the
+   * request's work stays out of the touch move. The deepest page a drag reached counts.
+   */
   needLoadMore(i: number): void {
-    const list = this.listState;
-    if (i > list.listCount - 5 && !list.loadingState.loadMoreState.isLoading) void list.loadMore();
+    this.deepestTurn = Math.max(this.deepestTurn ?? i, i);
+    this.whenStill(this.loadMoreIfNear, i);
   }
+
+  private deepestTurn: number | null = null;
+
+  private readonly loadMoreIfNear = (): void => {
+    const i = this.deepestTurn;
+    this.deepestTurn = null;
+    const list = this.listState;
+    if (i === null) return;
+    if (i > list.listCount - 5 && !list.loadingState.loadMoreState.isLoading) void list.loadMore();
+  };
 
   /**
    * The pager builds page i. With page 0 the next video starts loading, but not before the first
