@@ -23,6 +23,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { prefetchFeedItemPages } from './feedItemPages';
+import { warmFirstScreenIcons } from './firstScreenIcons';
 import { HomeController } from './HomeController';
 import type { FeedsTab } from './HomeState';
 import { NewFeedListState } from './NewFeedListState';
@@ -92,6 +93,9 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    // The icons of its video pages are opened while the cache is read, before the first page is
+    // built.
+    warmFirstScreenIcons();
     void this.listState.loadFeedsWithCache().finally(() => {
       // The cached first item plays while the fresh list loads.
       if (this.mounted && this.isPageVisible) this.resumeShownItem();
