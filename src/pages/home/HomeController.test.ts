@@ -9,7 +9,7 @@ import { targetTipsKey } from '../../store/AppStore';
 import { Store } from '../../store/Store';
 import { useQuietFakeStorage, settle } from '../../store/testing/fakeStorage';
 import { eventBus } from '../../core/EventBus';
-import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { HomeController, SUMMARY_WAIT_MS } from './HomeController';
 import type { FeedsTab } from './HomeState';
 
@@ -206,8 +206,8 @@ describe('HomeController', () => {
 
   describe('the study summary at start-up', () => {
     it.each([
-      ['once the feed shows its first video frame', 100, true],
-      ['after SUMMARY_WAIT_MS when no frame comes', SUMMARY_WAIT_MS, false],
+      ['once the feed’s first screen is shown', 100, true],
+      ['after SUMMARY_WAIT_MS when the feed says nothing', SUMMARY_WAIT_MS, false],
     ])('loads %s, not when the home page is ready', async (_case, at, frame) => {
       vi.useFakeTimers();
       const { controller } = home();
@@ -219,12 +219,12 @@ describe('HomeController', () => {
       vi.advanceTimersByTime(at - 1);
       expect(refresh).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      if (frame) eventBus.fire(new FirstVideoPlayedEvent());
+      if (frame) eventBus.fire(new FirstScreenShownEvent());
       await Promise.resolve();
       expect(cached).toHaveBeenCalledTimes(1);
       expect(refresh).toHaveBeenCalledTimes(1);
       // Once only.
-      eventBus.fire(new FirstVideoPlayedEvent());
+      eventBus.fire(new FirstScreenShownEvent());
       await Promise.resolve();
       vi.advanceTimersByTime(SUMMARY_WAIT_MS);
       expect(refresh).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { eventBus } from '../../core/EventBus';
 import { Get, GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { BaseFeed, VideoFeed } from '../../data/BaseFeed';
-import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { HomeReadyEvent } from '../../event/HomeReadyEvent';
 import { SignedInEvent } from '../../event/SignedInEvent';
 import { UserAgent } from '../../http/UserAgent';
@@ -19,7 +19,7 @@ import { HomeState, type FeedsTab } from './HomeState';
 export const HOME_TITLES = ['首页', '词库', '学习', '我的'] as const;
 /** The tab pager's animated move. */
 export const TAB_ANIMATION_MS = 200;
-/** The study summary waits this long at most for the feed's first video frame. */
+/** The study summary waits this long at most for the feed's first screen. */
 export const SUMMARY_WAIT_MS = 3000;
 
 function hasPageHooks(value: unknown): value is PageLifecyclePage {
@@ -95,8 +95,9 @@ export class HomeController extends PageLifecycleController {
   override onReady(): void {
     super.onReady();
     eventBus.fire(new HomeReadyEvent());
-    // The study summary is for the other tabs: it loads once the feed's first video shows its
-    // first frame (or SUMMARY_WAIT_MS from now), so its request and reply keep out of the way.
+    // The study summary is for the other tabs: it loads once the feed's first screen is shown
+    // (its first video frame out, or none coming; SUMMARY_WAIT_MS from now at most), so that its
+    // request and reply keep out of the first frame's way.
     let started = false;
     const load = () => {
       if (started) return;
@@ -107,7 +108,7 @@ export class HomeController extends PageLifecycleController {
       void provider.loadFromCache();
       provider.refresh().catch((e: unknown) => this.log('summary refresh failed', e));
     };
-    const stopWaiting = this.disposables.add(eventBus.on(FirstVideoPlayedEvent, load));
+    const stopWaiting = this.disposables.add(eventBus.on(FirstScreenShownEvent, load));
     const stopFallback = this.disposables.timeout(load, SUMMARY_WAIT_MS);
   }
 

@@ -7,6 +7,7 @@ import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemCon
 import { Disposables } from '../../core/Disposables';
 import { eventBus } from '../../core/EventBus';
 import { Get, GIR, type Type } from '../../core/Locator';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
 import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import type { RecommendFeeds } from '../../data/RecommendFeeds';
@@ -261,6 +262,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
 
   /** The first video's first frame is out, or none is coming. */
   private readonly firstFrameOut = (): void => {
+    if (!this.frameOut) eventBus.fire(new FirstScreenShownEvent());
     this.frameOut = true;
     for (const work of this.untilFirstFrame.splice(0)) work();
   };

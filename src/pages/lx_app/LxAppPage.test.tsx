@@ -81,7 +81,7 @@ describe('LxAppPage', () => {
     },
   );
 
-  it('builds the home page under the launch picture, hidden and with videos held, draws it under the cover for the last 300 ms and hands it over at 1.5 s', () => {
+  it('builds the home page under the launch picture, hidden and with videos held, and hands it over at 1.5 s', () => {
     const s = session();
     render(<LxAppPage />);
     set(s, { isReady: true, token: 'tk' });
@@ -89,14 +89,7 @@ describe('LxAppPage', () => {
     expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
     expect(home.closest('.lx-splash-child')).toHaveStyle({ visibility: 'hidden' });
     expect(ScreenCover.isCovered).toBe(true);
-    act(() => void vi.advanceTimersByTime(1199));
-    expect(home.closest('.lx-splash-child')).toHaveStyle({ visibility: 'hidden' });
-    act(() => void vi.advanceTimersByTime(1));
-    // Drawn, but still under the picture and its opaque cover, videos held.
-    expect(home.closest('.lx-splash-child')).not.toHaveStyle({ visibility: 'hidden' });
-    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
-    expect(ScreenCover.isCovered).toBe(true);
-    act(() => void vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(1500));
     // The same home page, not a new one.
     expect(screen.getByTestId('home-page')).toBe(home);
     expect(home.closest('.lx-splash-child')).not.toHaveStyle({ visibility: 'hidden' });

@@ -6,11 +6,6 @@ import './lx_app.css';
 
 /** How long the launch picture stays before the child takes over. */
 export const SPLASH_MS = 1500;
-/**
- * A child built under the picture is drawn (beneath the opaque cover) this long before the picture
- * goes, so that the moment it goes only uncovers what is drawn already.
- */
-export const DRAWN_AHEAD_MS = 300;
 
 /**
  * When the page's launch picture (plain HTML in index.html) was first painted, if it was: the
@@ -30,8 +25,7 @@ function shownFor(paintedAt: number | null): number {
  * The launch picture, fading in over 1 s, for 1.5 s counted from the page's first paint (the
  * page's own plain-HTML picture shows until this one mounts, and the fade goes on where it was);
  * then the child. With `buildUnder` the child is built beneath the picture already (laid out but
- * hidden, and drawn under the opaque cover for the last `DRAWN_AHEAD_MS`), so that it is ready
- * when the picture goes: nothing of it shows or plays before that.
+ * hidden), so that it is ready when the picture goes: nothing of it shows or plays before that.
  */
 export function SplashScreenWidget({
   children,
@@ -41,7 +35,6 @@ export function SplashScreenWidget({
   buildUnder?: boolean;
 }) {
   const [showSplash, setShowSplash] = useState(true);
-  const [drawnUnder, setDrawnUnder] = useState(false);
   const fade = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -55,11 +48,7 @@ export function SplashScreenWidget({
     // The picture goes in the timer's own task (not in a later render task): the child's video
     // starts with it.
     const timer = setTimeout(() => flushSync(() => setShowSplash(false)), SPLASH_MS - shown);
-    const drawTimer = setTimeout(() => setDrawnUnder(true), Math.max(0, SPLASH_MS - DRAWN_AHEAD_MS - shown));
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(drawTimer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   // Videos of the child wait for the picture to go; they start in the commit that removes it.
@@ -69,10 +58,7 @@ export function SplashScreenWidget({
   return (
     <div className="lx-splash">
       {built && (
-        <div
-          className="lx-splash-child"
-          style={showSplash && !drawnUnder ? { visibility: 'hidden' } : undefined}
-        >
+        <div className="lx-splash-child" style={showSplash ? { visibility: 'hidden' } : undefined}>
           {children}
         </div>
       )}
