@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { readFile, readPreferences } from './support/storage';
+import { LEARNER, updateSettings } from './support/accounts';
+import { readFile, readPreferences, seedStorage } from './support/storage';
 
 async function enterAsGuest(page: Page): Promise<string> {
   await page.getByTestId('agreement-agree').click();
@@ -114,4 +115,24 @@ test('a preferences failure shows "APP 启动失败 002 "; a tap once it is gone
   expect(
     await page.evaluate(() => (window as Window & { __lxSameDocument?: boolean }).__lxSameDocument),
   ).toBe(true);
+});
+
+test('a stored session’s first video page fetches each of its icons once, the warmed-up ones included', async ({
+  page,
+  server,
+}) => {
+  await updateSettings(server.baseURL, LEARNER.account_token, { lx_app_read_before_play_check: false });
+  await seedStorage(page, { preferences: { ...LEARNER, lx_app_read_before_play_check: false } });
+  const fetched = new Map<string, number>();
+  page.on('request', (request) => {
+    const icon = /\/assets\/img\/(ic_[a-z_]+\.svg)$/.exec(new URL(request.url()).pathname)?.[1];
+    if (icon) fetched.set(icon, (fetched.get(icon) ?? 0) + 1);
+  });
+  await page.goto('/');
+  const page0 = page.locator('[data-slot="0"]');
+  await expect(page0.getByTestId('social-like')).toBeVisible();
+  // The tinted icons are masks (fetched in CORS mode), the others pictures.
+  for (const icon of ['ic_like.svg', 'ic_favorite.svg', 'ic_more_show.svg', 'ic_share.svg'])
+    expect(fetched.get(icon), icon).toBe(1);
+  expect([...fetched].filter(([, n]) => n > 1)).toEqual([]);
 });

@@ -35,6 +35,8 @@ const TRACE_FILE = process.env.LX_BENCH_TRACE;
 const TRACE_SWIPES = 5;
 /** LX_BENCH_HEAP=0 leaves out the 100 swipes of the heap figure (a quicker run for the swipe figures). */
 const HEAP_RUN = process.env.LX_BENCH_HEAP !== '0';
+/** LX_BENCH_COLD_ONLY=1 times the cold starts alone (and prints each run's figures). */
+const COLD_ONLY = process.env.LX_BENCH_COLD_ONLY === '1';
 /** The launch picture stays this long whatever the app does. */
 const LAUNCH_PICTURE_MS = 1500;
 
@@ -211,6 +213,10 @@ async function coldStart(browser: Browser, clipUrl: string) {
       // The hold ends 1.5 s after the first paint, whenever the app takes the picture away.
       afterHold.push(frame - (paint + LAUNCH_PICTURE_MS));
       pictureGone.push(launchGone - paint);
+      if (COLD_ONLY)
+        console.log(
+          `  run ${i + 1}: first frame ${(frame - (paint + LAUNCH_PICTURE_MS)).toFixed(0)} ms after the hold, picture gone ${(launchGone - paint).toFixed(0)} ms after the first paint (at ${paint.toFixed(0)})`,
+        );
       await context.close();
     }
     {
@@ -430,6 +436,15 @@ async function main() {
       for (const f of reply.data.list) clips.push({ id: String(f.video.id), url: f.video.url });
     }
     const cold = await coldStart(browser, clip.data.list[0].video.url);
+    const load = () =>
+      `[load ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')}]`;
+    const coldLine = `1. cold start: first video frame ${cold.afterHold.toFixed(0)} ms after the launch picture's ${LAUNCH_PICTURE_MS} ms hold (counted from the first paint; goal ≤ 200 ms; the picture went ${cold.pictureGone.toFixed(0)} ms after the first paint); first frame at ${cold.app.toFixed(0)} ms vs a bare page of the clip ${cold.bare.toFixed(0)} ms (median of ${COLD_RUNS}) ${load()}`;
+    if (COLD_ONLY) {
+      console.log(coldLine);
+      return;
+    }
 
     // One warm session for the swipes.
     await resetServer();
@@ -484,14 +499,8 @@ async function main() {
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
     const p75 = (xs: number[]) => quantile(xs, 0.75) ?? NaN;
     const longest = (ts: { duration: number }[]) => (ts.length ? Math.max(...ts.map((t) => t.duration)) : 0);
-    const load = () =>
-      `[load ${loadavg()
-        .map((l) => l.toFixed(2))
-        .join(' ')}]`;
     console.log('Feed benchmark (CPU x4, 375 x 812 touch, production test build); app / reference page');
-    console.log(
-      `1. cold start: first video frame ${cold.afterHold.toFixed(0)} ms after the launch picture's ${LAUNCH_PICTURE_MS} ms hold (counted from the first paint; goal ≤ 200 ms; the picture went ${cold.pictureGone.toFixed(0)} ms after the first paint); first frame at ${cold.app.toFixed(0)} ms vs a bare page of the clip ${cold.bare.toFixed(0)} ms (median of ${COLD_RUNS}) ${load()}`,
-    );
+    console.log(coldLine);
     console.log(
       `2. swipe release → next video's first frame p75: ${p75(delays).toFixed(0)} / ${p75(reference.delays).toFixed(0)} ms → ${ratio(p75(delays), p75(reference.delays))} (p50 ${quantile(delays, 0.5)?.toFixed(0)} / ${quantile(reference.delays, 0.5)?.toFixed(0)}; ${delays.length} / ${reference.delays.length} swipes; goal ≤ 1.1 and ≤ 100 ms) ${load()}`,
     );

@@ -14,6 +14,7 @@ import { SensorsAnalyticsService } from '../services/SensorsAnalyticsService';
 import { sessionHooks } from '../store/sessionHooks';
 import { TextToSpeechUtils } from '../utils/TextToSpeechUtils';
 import { WeChatUtils } from '../utils/WeChatUtils';
+import { UserAgent } from '../http/UserAgent';
 import { DependentInjection, FIRST_VIDEO_WAIT_MS } from './DependentInjection';
 
 describe('DependentInjection', () => {
@@ -161,10 +162,12 @@ describe('DependentInjection', () => {
       expect(sessionHooks.push).not.toBe(passOn);
     });
 
-    it('registers with WeChat, configures the audio session and starts text to speech, once their code has loaded', async () => {
+    it('reads the time zone, registers with WeChat, configures the audio session and starts text to speech, once their code has loaded', async () => {
       const session = vi.spyOn(AudioRecorderUtils, 'setAudioSessionConfiguration').mockResolvedValue();
       const tts = vi.spyOn(TextToSpeechUtils, 'initTTS').mockResolvedValue();
+      const zone = vi.spyOn(UserAgent.instance(), 'readTimeZone');
       DependentInjection.afterFirstScreenInit();
+      expect(zone).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => {
         expect(WeChatUtils.wxInit).toHaveBeenCalledTimes(1);
         expect(session).toHaveBeenCalledTimes(1);

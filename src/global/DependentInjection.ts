@@ -4,6 +4,7 @@ import { Get } from '../core/Locator';
 import { FirstVideoPlayedEvent } from '../event/FirstVideoPlayedEvent';
 import { HomeReadyEvent } from '../event/HomeReadyEvent';
 import { HttpConfig } from '../http/HttpConfig';
+import { UserAgent } from '../http/UserAgent';
 import { ET } from '../utils/ET';
 import { AppFullLifeCycle } from '../app/AppFullLifeCycle';
 import { PageLifecycleObserver } from '../app/PageLifecycleObserver';
@@ -125,6 +126,7 @@ export class DependentInjection {
    */
   static afterFirstScreenInit(): void {
     DependentInjection.showFirstScreen();
+    UserAgent.instance().readTimeZone();
     // The parts of the feed that the first frame does not draw (a tap may need some of them soon).
     warmLazyCode();
     DependentInjection.notifications().catch(BugLyUtils.reportBackground);

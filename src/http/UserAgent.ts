@@ -18,12 +18,6 @@ function zoneAbbreviation(now: Date): string {
   return part?.value ?? '';
 }
 
-/** Runs `work` when the page is next idle (at the latest 2 s later); soon, where there is no idle callback. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Builds the "user-agent" text from the app, device, account and distribution channel, and tells
  * its listeners whenever a part changes.
@@ -60,7 +54,7 @@ export class UserAgent extends ChangeNotifier {
     return { versionName: this.version, buildNumber: this.buildNumber };
   }
 
-  /** Reads package identity (and starts the channel and time-zone reads); resolves when the package read ends. */
+  /** Reads package identity (and starts the channel read); resolves when the package read ends. */
   initPackageInfo(): Promise<void> {
     void this.initMarketId();
     const packageRead = platform()
@@ -74,21 +68,25 @@ export class UserAgent extends ChangeNotifier {
         (e: unknown) => this.logger.log('initPackageInfo failed', { error: e }),
       );
     this.osName = 'android';
-    // The zone's name takes the page's first date format, slow to make on a slow phone: it waits
-    // until the first screen is up.
-    whenIdle(() => {
-      void platform()
-        .device.timeZone()
-        .then(
-          () => this.notifyListeners(),
-          (e: unknown) => this.logger.log('timeZone failed', { error: e }),
-        );
-      const now = new Date();
-      this.logger.log(
-        `DateTime timeZoneName=${zoneAbbreviation(now)}, timeZoneOffset=${zoneOffsetHours(now)} `,
-      );
-    });
     return packageRead;
+  }
+
+  /**
+   * Reads and logs the time zone. Its name takes the page's first date format, which is slow to
+   * make on a slow phone (tens of milliseconds): the start-up asks for it once the first screen is
+   * shown.
+   */
+  readTimeZone(): void {
+    void platform()
+      .device.timeZone()
+      .then(
+        () => this.notifyListeners(),
+        (e: unknown) => this.logger.log('timeZone failed', { error: e }),
+      );
+    const now = new Date();
+    this.logger.log(
+      `DateTime timeZoneName=${zoneAbbreviation(now)}, timeZoneOffset=${zoneOffsetHours(now)} `,
+    );
   }
 
   /** Reads model, device id and OS release once; later calls resolve at once. */

@@ -9,17 +9,17 @@ export interface StoreFile {
 }
 
 /**
- * Opens a store's JSON file in the documents folder, creating an empty one when there is none.
- * A file whose content cannot be read is logged and started afresh, so one bad file cannot fail
- * every start; a file that cannot be reached at all is logged and left as it is.
+ * Opens a store's JSON file in the documents folder: ready once it is read (a missing file reads
+ * as empty), and an empty one is made afterwards when there is none, so the read waits for no
+ * write. A file whose content cannot be read is logged and started afresh, so one bad file cannot
+ * fail every start; a file that cannot be reached at all is logged and left as it is.
  */
 export function openStoreFile(name: string, logger: LoggerPlus): StoreFile {
-  const files = platform().files;
-  const file = new JsonFile(name, files);
+  const file = new JsonFile(name, platform().files);
   const ready = (async () => {
     try {
-      if (!(await files.exists(name))) await files.writeText(name, '{}');
       await file.ready();
+      file.createIfMissing().catch((e: unknown) => logger.log(`${name} cannot be written`, { error: e }));
     } catch (e) {
       if (!(e instanceof JsonFileError)) {
         logger.log(`${name} cannot be opened`, { error: e });

@@ -8,7 +8,9 @@ import { PageLifecycleState } from '../../app/PageLifecycleState';
 import { targetTipsKey } from '../../store/AppStore';
 import { Store } from '../../store/Store';
 import { useQuietFakeStorage, settle } from '../../store/testing/fakeStorage';
-import { HomeController } from './HomeController';
+import { eventBus } from '../../core/EventBus';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
+import { HomeController, SUMMARY_WAIT_MS } from './HomeController';
 import type { FeedsTab } from './HomeState';
 
 class Tab extends PageLifecycleState {
@@ -199,6 +201,34 @@ describe('HomeController', () => {
       await controller.tipsTargetSwitch(7);
       expect(controller.state.showTargetTips).toBe(false);
       expect(refresh).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('the study summary at start-up', () => {
+    it.each([
+      ['once the feed’s first screen is shown', 100, true],
+      ['after SUMMARY_WAIT_MS when the feed says nothing', SUMMARY_WAIT_MS, false],
+    ])('loads %s, not when the home page is ready', async (_case, at, frame) => {
+      vi.useFakeTimers();
+      const { controller } = home();
+      const cached = vi.spyOn(controller.wordsSummarySheetProvider, 'loadFromCache').mockResolvedValue();
+      const refresh = vi
+        .spyOn(controller.wordsSummarySheetProvider, 'refresh')
+        .mockResolvedValue(summary(true));
+      controller.onReady();
+      vi.advanceTimersByTime(at - 1);
+      expect(refresh).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      if (frame) eventBus.fire(new FirstScreenShownEvent());
+      await Promise.resolve();
+      expect(cached).toHaveBeenCalledTimes(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      // Once only.
+      eventBus.fire(new FirstScreenShownEvent());
+      await Promise.resolve();
+      vi.advanceTimersByTime(SUMMARY_WAIT_MS);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      controller.onClose();
     });
   });
 

@@ -7,6 +7,7 @@ import { eventBus } from '../../core/EventBus';
 import { Get, GIR } from '../../core/Locator';
 import { nav } from '../../core/Navigator';
 import { BaseFeed, VideoFeed } from '../../data/BaseFeed';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { HomeReadyEvent } from '../../event/HomeReadyEvent';
 import { SignedInEvent } from '../../event/SignedInEvent';
 import { UserAgent } from '../../http/UserAgent';
@@ -18,6 +19,8 @@ import { HomeState, type FeedsTab } from './HomeState';
 export const HOME_TITLES = ['首页', '词库', '学习', '我的'] as const;
 /** The tab pager's animated move. */
 export const TAB_ANIMATION_MS = 200;
+/** The study summary waits this long at most for the feed's first screen. */
+export const SUMMARY_WAIT_MS = 3000;
 
 function hasPageHooks(value: unknown): value is PageLifecyclePage {
   return (
@@ -92,9 +95,21 @@ export class HomeController extends PageLifecycleController {
   override onReady(): void {
     super.onReady();
     eventBus.fire(new HomeReadyEvent());
-    const provider = this.wordsSummarySheetProvider;
-    void provider.loadFromCache();
-    provider.refresh().catch((e: unknown) => this.log('summary refresh failed', e));
+    // The study summary is for the other tabs: it loads once the feed's first screen is shown
+    // (its first video frame out, or none coming; SUMMARY_WAIT_MS from now at most), so that its
+    // request and reply keep out of the first frame's way.
+    let started = false;
+    const load = () => {
+      if (started) return;
+      started = true;
+      stopWaiting();
+      stopFallback();
+      const provider = this.wordsSummarySheetProvider;
+      void provider.loadFromCache();
+      provider.refresh().catch((e: unknown) => this.log('summary refresh failed', e));
+    };
+    const stopWaiting = this.disposables.add(eventBus.on(FirstScreenShownEvent, load));
+    const stopFallback = this.disposables.timeout(load, SUMMARY_WAIT_MS);
   }
 
   private tabState(i: number): object | null {

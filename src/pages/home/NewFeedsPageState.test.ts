@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { FeedApi } from '../../api/FeedApi';
 import { registerFeedItemControllerType } from '../../components/feed_item/feedItemControllerTypes';
+import { eventBus } from '../../core/EventBus';
 import { Get } from '../../core/Locator';
 import { GameFeed, VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import { LxDateTime } from '../../data/LxDateTime';
 import { RecommendFeeds } from '../../data/RecommendFeeds';
 import { Video } from '../../data/Video';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { LXPageResult } from '../../http/LXPageResult';
 import { setWakeLock } from '../../platform/wake_lock';
 import { FakeWakeLock } from '../../platform/wake_lock/fake';
@@ -169,11 +171,12 @@ describe('start', () => {
       FIRST_VIDEO_AHEAD_MS + FIRST_FRAME_WAIT_MS,
     ],
   ] as [string, BaseFeed[], number][])(
-    'the account request waits for the first video’s first frame; %s',
+    'the account request and the first-screen event wait for the first video’s first frame; %s',
     async (_name, feeds, after) => {
       Get.put({ refreshAccount: async () => void calls.push('account') } as unknown as UserStoreController, {
         as: UserStoreController,
       });
+      const stopListening = eventBus.on(FirstScreenShownEvent, () => calls.push('shown'));
       vi.mocked(FeedApi.getRecommend).mockResolvedValue(page(feeds));
       const state = newState();
       state.start();
@@ -182,9 +185,13 @@ describe('start', () => {
         expect(calls).not.toContain('account');
         await vi.advanceTimersByTimeAsync(after - 1);
         expect(calls).not.toContain('account');
+        expect(calls).not.toContain('shown');
         await vi.advanceTimersByTimeAsync(1);
       }
+      await vi.advanceTimersByTimeAsync(FIRST_FRAME_WAIT_MS);
       expect(calls.filter((c) => c === 'account')).toHaveLength(1);
+      expect(calls.filter((c) => c === 'shown')).toHaveLength(1);
+      stopListening();
     },
   );
 

@@ -7,6 +7,7 @@ import { feedItemControllerTypeOf } from '../../components/feed_item/feedItemCon
 import { Disposables } from '../../core/Disposables';
 import { eventBus } from '../../core/EventBus';
 import { Get, GIR, type Type } from '../../core/Locator';
+import { FirstScreenShownEvent } from '../../event/FirstScreenShownEvent';
 import { FirstVideoPlayedEvent } from '../../event/FirstVideoPlayedEvent';
 import { VideoFeed, type BaseFeed } from '../../data/BaseFeed';
 import type { RecommendFeeds } from '../../data/RecommendFeeds';
@@ -23,6 +24,7 @@ import { LoggerPlus } from '../../utils/LoggerPlus';
 import { weChatStart } from '../../utils/weChatStart';
 import { FeedItemVideoWidgetController } from '../feed_item_video/FeedItemVideoWidgetController';
 import { prefetchFeedItemPages } from './feedItemPages';
+import { warmFirstScreenIcons } from './firstScreenIcons';
 import { HomeController } from './HomeController';
 import type { FeedsTab } from './HomeState';
 import { NewFeedListState } from './NewFeedListState';
@@ -92,6 +94,9 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
   start(): void {
     if (this.mounted) return;
     this.mounted = true;
+    // The icons of its video pages are opened while the cache is read, before the first page is
+    // built.
+    warmFirstScreenIcons();
     void this.listState.loadFeedsWithCache().finally(() => {
       // The cached first item plays while the fresh list loads.
       if (this.mounted && this.isPageVisible) this.resumeShownItem();
@@ -304,6 +309,7 @@ export class NewFeedsPageState extends PageLifecycleState implements RefreshPage
 
   /** The first video's first frame is out, or none is coming. */
   private readonly firstFrameOut = (): void => {
+    if (!this.frameOut) eventBus.fire(new FirstScreenShownEvent());
     this.frameOut = true;
     for (const work of this.untilFirstFrame.splice(0)) work();
   };

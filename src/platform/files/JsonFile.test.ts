@@ -46,4 +46,30 @@ describe('JsonFile', () => {
     await file.setItem('summarySheet', 2);
     expect(fs.files.get('words_0.json')).toBe('{"summarySheet":2}');
   });
+
+  it.each([
+    ['a missing file is made empty', null, [], '{}', 1],
+    ['a file written meanwhile is not written again', null, [['a', 1]], '{"a":1}', 0],
+    ['a file that is there is not written again', '{"a":1}', [], '{"a":1}', 0],
+  ] as const)('createIfMissing: %s', async (_case, stored, sets, after, writes) => {
+    const fs = new FakeFiles();
+    if (stored !== null) fs.files.set('feeds_0.json', stored);
+    const write = vi.spyOn(fs, 'writeText');
+    const file = new JsonFile('feeds_0.json', fs);
+    // The read waits for no write.
+    await file.ready();
+    expect(write).not.toHaveBeenCalled();
+    await Promise.all([...sets.map(([k, v]) => file.setItem(k, v)), file.createIfMissing()]);
+    expect(fs.files.get('feeds_0.json')).toBe(after);
+    expect(write).toHaveBeenCalledTimes(writes + sets.length);
+  });
+
+  it('createIfMissing never writes over a later item', async () => {
+    const fs = new FakeFiles();
+    const file = new JsonFile('feeds_0.json', fs);
+    const created = file.createIfMissing();
+    const saved = file.setItem('a', 2);
+    await Promise.all([created, saved]);
+    expect(fs.files.get('feeds_0.json')).toBe('{"a":2}');
+  });
 });

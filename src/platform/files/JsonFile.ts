@@ -13,6 +13,8 @@ export class JsonFileError extends Error {
 export class JsonFile {
   private items: Record<string, JsonValue> = {};
   private loading: Promise<void> | null = null;
+  /** The file is there: the read found it, or a write made it. */
+  private found = false;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -31,6 +33,7 @@ export class JsonFile {
 
   private async read(): Promise<void> {
     const raw = await this.fs.readText(this.fileName);
+    this.found = raw !== null;
     // Editors and other writers may put a byte-order mark first; it is no part of the JSON.
     const text = raw !== null && raw.startsWith('\uFEFF') ? raw.slice(1) : raw;
     if (text === null || text.trim() === '') {
@@ -71,15 +74,27 @@ export class JsonFile {
     });
   }
 
-  /** Applies a change in call order, after the file was read, then writes the whole file. */
-  private enqueue(change: () => void): Promise<void> {
+  /**
+   * Writes the file as it is when there is none yet (an empty file for a new store), in order with
+   * the other writes, so it never overwrites a newer one.
+   */
+  createIfMissing(): Promise<void> {
+    return this.enqueue(() => !this.found);
+  }
+
+  /**
+   * Applies a change in call order, after the file was read, then writes the whole file (unless
+   * the change returns false).
+   */
+  private enqueue(change: () => boolean | void): Promise<void> {
     const run = async () => {
       await this.ready().catch(() => {
         // An unreadable file is replaced by what is written now.
         this.loading = Promise.resolve();
       });
-      change();
+      if (change() === false) return;
       await this.fs.writeText(this.fileName, stringifyJson(this.items));
+      this.found = true;
     };
     const next = this.queue.then(run, run);
     this.queue = next.catch(() => {});

@@ -3,11 +3,32 @@ import type { FileSystemService } from './types';
 
 const base = { directory: Directory.Documents } as const;
 
+let firstCall: Promise<unknown> | null = null;
+
+/**
+ * Runs a file operation once the first one has ended. In a browser, Capacitor's file system opens
+ * its database anew for every call made while no open has ended yet, and those opens run one
+ * after the other: the several files read at a start would each wait for several opens.
+ */
+function afterFirstCall<T>(run: () => Promise<T>): Promise<T> {
+  if (firstCall) return firstCall.then(run);
+  const first = run();
+  firstCall = first.catch(() => {});
+  return first;
+}
+
 /** Capacitor's file system: the documents folder on a phone, IndexedDB ("Disc") in a browser. */
-export const capacitorFiles: FileSystemService = {
+const files: FileSystemService = {
   async readText(path) {
-    if (!(await this.exists(path))) return null;
-    const { data } = await Filesystem.readFile({ ...base, path, encoding: Encoding.UTF8 });
+    // One look-up for a file that is there (a start reads several); only a failed read asks
+    // whether the file is missing or unreadable.
+    let data: string | Blob;
+    try {
+      ({ data } = await Filesystem.readFile({ ...base, path, encoding: Encoding.UTF8 }));
+    } catch (e) {
+      if (!(await this.exists(path))) return null;
+      throw e;
+    }
     return typeof data === 'string' ? data : await data.text();
   },
   async writeText(path, text) {
@@ -37,4 +58,14 @@ export const capacitorFiles: FileSystemService = {
       return false;
     }
   },
+};
+
+/** The same, each call made after the first has opened the database. */
+export const capacitorFiles: FileSystemService = {
+  readText: (path) => afterFirstCall(() => files.readText(path)),
+  writeText: (path, text) => afterFirstCall(() => files.writeText(path, text)),
+  readBytes: (path) => afterFirstCall(() => files.readBytes(path)),
+  writeBytes: (path, data) => afterFirstCall(() => files.writeBytes(path, data)),
+  delete: (path) => afterFirstCall(() => files.delete(path)),
+  exists: (path) => afterFirstCall(() => files.exists(path)),
 };
