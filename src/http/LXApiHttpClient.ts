@@ -62,29 +62,38 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
   });
 
   // Interceptor 1: the traffic log. Credentials and personal data are masked by key; reply bodies
-  // are not logged here (the envelope reader prints them in development builds only).
+  // are not logged here (the envelope reader prints them in development builds only). Each event
+  // is one console line: with the developer tools open every line is a copy sent to them.
   client.interceptors.request.use((config) => {
-    printLog('*** Request ***');
-    printLog(`uri: ${redactUrl(client.getUri(config))}`);
-    printLog(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    printLog(`timeout: ${config.timeout}`);
-    printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(config)))}`);
-    if (config.data !== undefined) printLog(`data: ${describeBody(config.data)}`);
+    const lines = [
+      '*** Request ***',
+      `uri: ${redactUrl(client.getUri(config))}`,
+      `method: ${(config.method ?? 'get').toUpperCase()}`,
+      `timeout: ${config.timeout}`,
+      `headers: ${stringifyJson(redactHeaders(plainHeaders(config)))}`,
+    ];
+    if (config.data !== undefined) lines.push(`data: ${describeBody(config.data)}`);
+    printLog(lines.join('\n'));
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      printLog('*** Response ***');
-      printLog(`uri: ${redactUrl(client.getUri(response.config))}`);
-      printLog(`statusCode: ${response.status}`);
-      printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(response)))}`);
+      printLog(
+        [
+          '*** Response ***',
+          `uri: ${redactUrl(client.getUri(response.config))}`,
+          `statusCode: ${response.status}`,
+          `headers: ${stringifyJson(redactHeaders(plainHeaders(response)))}`,
+        ].join('\n'),
+      );
       return response;
     },
     (error: unknown) => {
-      printLog('*** HTTP failure ***');
       const config = (error as AxiosError).config;
-      if (config) printLog(`uri: ${redactUrl(client.getUri(config))}`);
-      printLog(String(error));
+      const lines = ['*** HTTP failure ***'];
+      if (config) lines.push(`uri: ${redactUrl(client.getUri(config))}`);
+      lines.push(String(error));
+      printLog(lines.join('\n'));
       return Promise.reject(error);
     },
   );

@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from './Json';
+import { isJsonObject, isLosslessNumber, parseJson } from './Json';
 
 /** What a masked value is logged as: the member stays, its value does not. */
 export const MASK = '***';
@@ -88,18 +88,98 @@ function describeForm(form: FormData): string {
   return `FormData{${parts.join(', ')}}`;
 }
 
-/** A JSON value already read, as a log shows it (sensitive values masked). */
-export function describeJson(value: unknown, keepTopLevel: readonly string[] = []): string {
-  return stringifyJson(redactValue(value, keepTopLevel));
+/**
+ * The most characters of a body that a log line shows. A line is built and printed on the main
+ * thread, as the reply comes in: a whole feed page (tens of KiB) cost a long task to copy, write
+ * and print, so a longer body is cut here and its size told.
+ */
+export const LOGGED_BODY_CHARS = 2000;
+
+/** Thrown inside the writer once the excerpt is long enough. */
+const FULL = Symbol('full');
+
+/**
+ * Compact JSON of a JSON-like value, as `stringifyJson` writes it, with every sensitive value
+ * masked as `redactValue` masks it; the writing stops once `limit` characters are out, so its cost
+ * is bounded by the excerpt, not by the body.
+ */
+function boundedJson(
+  value: unknown,
+  keepTopLevel: readonly string[],
+  limit: number,
+): { text: string; cut: boolean } {
+  let out = '';
+  const put = (text: string) => {
+    out += text;
+    if (out.length > limit) throw FULL;
+  };
+  const string = (text: string) =>
+    // A long text is cut before it is escaped: its tail would not be shown anyway.
+    put(JSON.stringify(text.length > limit ? text.slice(0, limit) : text));
+  const write = (v: unknown, top: boolean, masks: boolean): boolean => {
+    if (v !== null && typeof v === 'object' && !isLosslessNumber(v)) {
+      const toJson = (v as { toJSON?: unknown }).toJSON;
+      if (typeof toJson === 'function') v = (toJson as () => unknown).call(v);
+    }
+    if (v === null) put('null');
+    else if (isLosslessNumber(v)) put(v.value);
+    else if (typeof v === 'string') string(v);
+    else if (typeof v === 'number') put(Number.isFinite(v) ? String(v) : 'null');
+    else if (typeof v === 'boolean' || typeof v === 'bigint') put(String(v));
+    else if (Array.isArray(v)) {
+      put('[');
+      v.forEach((e, i) => {
+        if (i > 0) put(',');
+        if (!write(e, false, masks)) put('null');
+      });
+      put(']');
+    } else if (typeof v === 'object') {
+      put('{');
+      let first = true;
+      for (const [key, inner] of Object.entries(v)) {
+        if (inner === undefined || typeof inner === 'function' || typeof inner === 'symbol') continue;
+        if (!first) put(',');
+        first = false;
+        string(key);
+        put(':');
+        // A value kept on the outermost object is written as it stands, unmasked below as well.
+        const kept = top && keepTopLevel.includes(key);
+        if (masks && !kept && isSensitiveKey(key) && inner !== null) string(MASK);
+        else write(inner, false, masks && !kept);
+      }
+      put('}');
+    } else return false;
+    return true;
+  };
+  try {
+    return { text: write(value, true, true) ? out : 'null', cut: false };
+  } catch (e) {
+    if (e !== FULL) throw e;
+    return { text: out.slice(0, limit), cut: true };
+  }
 }
 
-/** The log text of a request or reply body, with sensitive values masked. */
+/**
+ * A JSON value already read, as a log shows it: sensitive values masked, and cut after `limit`
+ * characters (`sizeHint` tells the whole body's size on the cut line).
+ */
+export function describeJson(
+  value: unknown,
+  keepTopLevel: readonly string[] = [],
+  { limit = LOGGED_BODY_CHARS, sizeHint }: { limit?: number; sizeHint?: number } = {},
+): string {
+  const { text, cut } = boundedJson(value, keepTopLevel, limit);
+  if (!cut) return text;
+  return `${text}… (the first ${limit}${sizeHint === undefined ? '' : ` of ${sizeHint}`} characters)`;
+}
+
+/** The log text of a request or reply body, with sensitive values masked (cut as `describeJson`). */
 export function describeBody(body: unknown, keepTopLevel: readonly string[] = []): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
   if (typeof body === 'string') {
     try {
-      return describeJson(parseJson(body), keepTopLevel);
+      return describeJson(parseJson(body), keepTopLevel, { sizeHint: body.length });
     } catch {
       // Not JSON: its length tells enough, its text might not be safe to show.
       return `<${body.length} characters of text>`;
@@ -113,7 +193,7 @@ export function describeBody(body: unknown, keepTopLevel: readonly string[] = []
     return '<binary body>';
   }
   if (body instanceof URLSearchParams) return describeBody(Object.fromEntries(body), keepTopLevel);
-  return stringifyJson(redactValue(body, keepTopLevel));
+  return describeJson(body, keepTopLevel);
 }
 
 /** An address for the log: the values of sensitive query parameters are masked. */
