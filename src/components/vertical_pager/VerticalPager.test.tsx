@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { NEIGHBOURS_TRANSITION_WAIT_MS, usePagerPageParts, VerticalPager } from './VerticalPager';
+import { usePagerPageParts, VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
 
 /** While set, transitions never commit: as when urgent updates keep restarting them. */
@@ -298,19 +298,50 @@ describe('VerticalPager', () => {
     }
   });
 
-  it('builds the neighbours all the same when their transition cannot commit', async () => {
+  it('builds the neighbours and their parts, one page per idle period, while transitions cannot commit', async () => {
     vi.useFakeTimers();
     transitions.starved = true;
     try {
-      const { controller, view } = setUp(() => true);
-      const built = () => [0, 1, 2, 3].filter((i) => view.queryByTestId(`item-${i}`) !== null);
-      await act(() => vi.advanceTimersByTimeAsync(10));
-      expect(built()).toEqual([0]);
-      await act(() => vi.advanceTimersByTimeAsync(NEIGHBOURS_TRANSITION_WAIT_MS));
-      expect(built()).toEqual([0, 1]);
+      function Parts({ i }: { i: number }) {
+        return <div data-testid={`item-${i}`}>{usePagerPageParts(3)}</div>;
+      }
+      const controller = new VerticalPagerController();
+      const view = render(
+        <VerticalPager
+          controller={controller}
+          itemCount={6}
+          itemKey={(i) => `feed-${i}`}
+          itemBuilder={(i) => <Parts i={i} />}
+          canDrag={() => true}
+          onPageChanged={() => {}}
+        />,
+      );
+      const built = () => [0, 1, 2, 3, 4, 5].filter((i) => view.queryByTestId(`item-${i}`) !== null);
+      const parts = (i: number) => view.queryByTestId(`item-${i}`)?.textContent ?? null;
+      // What each idle period leaves built.
+      const idle = async (periods: number) => {
+        const steps: number[][] = [];
+        for (let n = 0; n < periods; n++) {
+          await act(() => vi.advanceTimersByTimeAsync(0));
+          steps.push(built());
+        }
+        return steps;
+      };
+      expect(await idle(1)).toEqual([[0, 1]]);
+      await idle(2);
+      expect(parts(1)).toBe('3');
+      // A jump back from 5 to 2: the page before it first, then the one after, then the old ones go.
+      act(() => controller.jumpToPage(5));
+      await idle(3);
       act(() => controller.jumpToPage(2));
-      await act(() => vi.advanceTimersByTimeAsync(10 + NEIGHBOURS_TRANSITION_WAIT_MS));
-      expect(built()).toContain(3);
+      expect(built()).toEqual([2, 4, 5]);
+      expect(await idle(3)).toEqual([
+        [1, 2, 4, 5],
+        [1, 2, 3, 4, 5],
+        [1, 2, 3],
+      ]);
+      await idle(3);
+      expect([parts(1), parts(3)]).toEqual(['3', '3']);
     } finally {
       transitions.starved = false;
       vi.useRealTimers();
