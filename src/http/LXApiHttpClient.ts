@@ -10,6 +10,7 @@ import { LoggerPlus } from '../utils/LoggerPlus';
 import { ACCOUNT_HEADERS, AUTH_HEADER, HttpConfig } from './HttpConfig';
 import { LXApiResponse, type RawResponse } from './LXApiResponse';
 import { LXHttp2Adapter } from './LXHttp2Adapter';
+import { nextTask } from '../utils/nextTask';
 import { describeBody, redactHeaders, redactUrl } from '../utils/redact';
 
 export const HTTP_TIMEOUT_MS = 30_000;
@@ -126,6 +127,17 @@ function queryText(params: QueryParams | undefined): Record<string, string> | un
 }
 
 /**
+ * Reads a reply's envelope in a task of its own, and hands it on in the next: reading a feed page
+ * (tens of KiB of JSON) and then its records, in the task that received it, was one long task.
+ */
+async function readInTasks(raw: RawResponse, options?: { printBody?: boolean }): Promise<LXApiResponse> {
+  await nextTask();
+  const response = LXApiResponse.fromResponse(raw, options);
+  await nextTask();
+  return response;
+}
+
+/**
  * The app's one HTTP client: shared headers, the API base, the traffic log, and the envelope
  * check of every reply. The session header and the account-bearing user agent go only to the
  * API's own origin; any other address is fetched without them.
@@ -180,7 +192,7 @@ export class LXApiHttpClient {
       signal,
       timeout: timeoutMs,
     });
-    return LXApiResponse.fromResponse(toRaw(this.client, response), { printBody: !quiet });
+    return readInTasks(toRaw(this.client, response), { printBody: !quiet });
   }
 
   async get(path: string, { queryParams }: { queryParams?: QueryParams } = {}) {
@@ -188,7 +200,7 @@ export class LXApiHttpClient {
       params: queryText(queryParams),
       headers: this._getRequestHeaders(path, undefined, undefined),
     });
-    return LXApiResponse.fromResponse(toRaw(this.client, response));
+    return readInTasks(toRaw(this.client, response));
   }
 
   /** Downloads an address to a file; the raw reply, without the envelope check. */
