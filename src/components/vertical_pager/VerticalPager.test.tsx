@@ -224,6 +224,26 @@ describe('VerticalPager', () => {
     return { controller, view, el };
   }
 
+  /** Pages of three parts each, showing how many of them are built. */
+  function setUpParts(itemCount: number) {
+    function Parts({ i }: { i: number }) {
+      return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
+    }
+    const controller = new VerticalPagerController();
+    const view = render(
+      <VerticalPager
+        controller={controller}
+        itemCount={itemCount}
+        itemKey={(i) => `feed-${i}`}
+        itemBuilder={(i) => <Parts i={i} />}
+        canDrag={() => true}
+        onPageChanged={() => {}}
+      />,
+    );
+    const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+    return { controller, view, parts };
+  }
+
   const drag = (el: HTMLElement, from: number, to: number) => {
     const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }];
     fireEvent.touchStart(el, {
@@ -247,21 +267,7 @@ describe('VerticalPager', () => {
   it('builds a page in front whole and a page built ahead one part per idle period', async () => {
     vi.useFakeTimers();
     try {
-      function Parts({ i }: { i: number }) {
-        return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
-      }
-      const controller = new VerticalPagerController();
-      const view = render(
-        <VerticalPager
-          controller={controller}
-          itemCount={3}
-          itemKey={(i) => `feed-${i}`}
-          itemBuilder={(i) => <Parts i={i} />}
-          canDrag={() => true}
-          onPageChanged={() => {}}
-        />,
-      );
-      const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+      const { parts } = setUpParts(3);
       expect([parts(0), parts(1)]).toEqual(['3', null]);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(parts(1)).toBe('1');
@@ -302,22 +308,8 @@ describe('VerticalPager', () => {
     vi.useFakeTimers();
     transitions.starved = true;
     try {
-      function Parts({ i }: { i: number }) {
-        return <div data-testid={`item-${i}`}>{usePagerPageParts(3)}</div>;
-      }
-      const controller = new VerticalPagerController();
-      const view = render(
-        <VerticalPager
-          controller={controller}
-          itemCount={6}
-          itemKey={(i) => `feed-${i}`}
-          itemBuilder={(i) => <Parts i={i} />}
-          canDrag={() => true}
-          onPageChanged={() => {}}
-        />,
-      );
-      const built = () => [0, 1, 2, 3, 4, 5].filter((i) => view.queryByTestId(`item-${i}`) !== null);
-      const parts = (i: number) => view.queryByTestId(`item-${i}`)?.textContent ?? null;
+      const { controller, view, parts } = setUpParts(6);
+      const built = () => [0, 1, 2, 3, 4, 5].filter((i) => view.queryByTestId(`parts-${i}`) !== null);
       // What each idle period leaves built.
       const idle = async (periods: number) => {
         const steps: number[][] = [];
