@@ -65,36 +65,24 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
   // Interceptor 1: the traffic log. Credentials and personal data are masked by key; reply bodies
   // are not logged here (the envelope reader prints them in development builds only). Each event
   // is one console line: with the developer tools open every line is a copy sent to them.
+  const uri = (config: InternalAxiosRequestConfig) => `\nuri: ${redactUrl(client.getUri(config))}`;
+  const headers = (of: InternalAxiosRequestConfig | AxiosResponse) =>
+    `\nheaders: ${stringifyJson(redactHeaders(plainHeaders(of)))}`;
   client.interceptors.request.use((config) => {
-    const lines = [
-      '*** Request ***',
-      `uri: ${redactUrl(client.getUri(config))}`,
-      `method: ${(config.method ?? 'get').toUpperCase()}`,
-      `timeout: ${config.timeout}`,
-      `headers: ${stringifyJson(redactHeaders(plainHeaders(config)))}`,
-    ];
-    if (config.data !== undefined) lines.push(`data: ${describeBody(config.data)}`);
-    printLog(lines.join('\n'));
+    printLog(
+      `*** Request ***${uri(config)}\nmethod: ${(config.method ?? 'get').toUpperCase()}\ntimeout: ${config.timeout}${headers(config)}` +
+        (config.data === undefined ? '' : `\ndata: ${describeBody(config.data)}`),
+    );
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      printLog(
-        [
-          '*** Response ***',
-          `uri: ${redactUrl(client.getUri(response.config))}`,
-          `statusCode: ${response.status}`,
-          `headers: ${stringifyJson(redactHeaders(plainHeaders(response)))}`,
-        ].join('\n'),
-      );
+      printLog(`*** Response ***${uri(response.config)}\nstatusCode: ${response.status}${headers(response)}`);
       return response;
     },
     (error: unknown) => {
       const config = (error as AxiosError).config;
-      const lines = ['*** HTTP failure ***'];
-      if (config) lines.push(`uri: ${redactUrl(client.getUri(config))}`);
-      lines.push(String(error));
-      printLog(lines.join('\n'));
+      printLog(`*** HTTP failure ***${config ? uri(config) : ''}\n${String(error)}`);
       return Promise.reject(error);
     },
   );

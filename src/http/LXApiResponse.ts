@@ -78,7 +78,7 @@ export class LXApiResponse {
     }
     // Logged from the reply as read here (reading a large reply a second time cost as much again),
     // and as an excerpt: the line of a whole feed page was a long task of its own.
-    if (print) logged(describeJson(json, ['code'], { sizeHint: body.length }));
+    if (print) logged(describeJson(json, ['code'], body.length));
     if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');
     const result = LXApiResult.fromJson(json);
     if (json.code === undefined || json.code === null)

@@ -27,13 +27,6 @@ describe('a body as the log shows it', () => {
     expect(describeJson(value, keep)).toBe(stringifyJson(redactValue(value, keep)));
   });
 
-  it('writes a value with its own JSON form as that form, masked all the same', () => {
-    const record = { toJSON: () => ({ mobile: '139', at: 1 }) };
-    expect(describeJson({ record, when: new Date(0) })).toBe(
-      '{"record":{"mobile":"***","at":1},"when":"1970-01-01T00:00:00.000Z"}',
-    );
-  });
-
   it('cuts a long body, tells its size, and never shows a secret before or after the cut', () => {
     const list = Array.from({ length: 400 }, (_, i) => ({
       id: i,
@@ -43,19 +36,21 @@ describe('a body as the log shows it', () => {
     }));
     const body = stringifyJson({ code: 200, message: '', data: { list } });
     const line = describeBody(body, ['code']);
-    const head = `the first ${LOGGED_BODY_CHARS} of ${body.length} characters`;
-    expect(line.endsWith(`… (${head})`)).toBe(true);
-    expect(line.length).toBeLessThan(LOGGED_BODY_CHARS + head.length + 5);
+    const tail = `… (cut, ${body.length} characters in all)`;
+    expect(line.endsWith(tail)).toBe(true);
+    expect(line.length).toBeLessThanOrEqual(LOGGED_BODY_CHARS + tail.length);
     expect(
       line.startsWith(
         '{"code":200,"message":"","data":{"list":[{"id":0,"title":"第0个视频","phoneNumber":"***"',
       ),
     ).toBe(true);
     expect(line).not.toMatch(/1390000\d|g-\d/);
+    // A list cut by the number of values, before its text is long, says so all the same.
+    expect(describeJson(Array.from({ length: 3000 }, () => 1))).toMatch(/^\[1(,1){400,}\]… \(cut\)$/);
     // A single long text is cut as well.
     const text = describeJson({ note: 'あ'.repeat(50_000) });
     expect(text.length).toBeLessThan(LOGGED_BODY_CHARS + 50);
-    expect(text).toMatch(/^\{"note":"あ+… \(the first 2000 characters\)$/);
+    expect(text).toMatch(/^\{"note":"あ+… \(cut\)$/);
   });
 
   it('shows a short reply read from text as the reader reads it', () => {

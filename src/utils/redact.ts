@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, parseJson } from './Json';
+import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from './Json';
 
 /** What a masked value is logged as: the member stays, its value does not. */
 export const MASK = '***';
@@ -55,18 +55,35 @@ export function isSensitiveKey(key: string): boolean {
  * a status, not a sign-in code).
  */
 export function redactValue(value: unknown, keepTopLevel: readonly string[] = []): unknown {
+  return redactedCopy(value, keepTopLevel, Infinity).copy;
+}
+
+/** As `redactValue`, copying at most about `budget` values; `cut` tells whether it stopped. */
+function redactedCopy(value: unknown, keepTopLevel: readonly string[], budget: number) {
+  let left = budget;
+  let cut = false;
   const walk = (v: unknown, top: boolean): unknown => {
-    if (Array.isArray(v)) return v.map((e) => walk(e, false));
+    left--;
+    if (Array.isArray(v)) {
+      const kept = Math.max(0, left);
+      if (v.length > kept) cut = true;
+      return v.slice(0, kept).map((e) => walk(e, false));
+    }
     if (isLosslessNumber(v) || typeof v !== 'object' || v === null) return v;
     if (!isJsonObject(v)) return v;
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(v)) {
+      if (left < 0) {
+        cut = true;
+        break;
+      }
       if (top && keepTopLevel.includes(key)) out[key] = inner;
       else out[key] = isSensitiveKey(key) && inner !== null ? MASK : walk(inner, false);
     }
     return out;
   };
-  return walk(value, true);
+  const copy = walk(value, true);
+  return { copy, cut };
 }
 
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -95,82 +112,23 @@ function describeForm(form: FormData): string {
  */
 export const LOGGED_BODY_CHARS = 2000;
 
-/** Thrown inside the writer once the excerpt is long enough. */
-const FULL = Symbol('full');
+/** The most values of a body copied for its log line: enough for the characters shown. */
+const LOGGED_VALUES = 500;
 
 /**
- * Compact JSON of a JSON-like value, as `stringifyJson` writes it, with every sensitive value
- * masked as `redactValue` masks it; the writing stops once `limit` characters are out, so its cost
- * is bounded by the excerpt, not by the body.
- */
-function boundedJson(
-  value: unknown,
-  keepTopLevel: readonly string[],
-  limit: number,
-): { text: string; cut: boolean } {
-  let out = '';
-  const put = (text: string) => {
-    out += text;
-    if (out.length > limit) throw FULL;
-  };
-  const string = (text: string) =>
-    // A long text is cut before it is escaped: its tail would not be shown anyway.
-    put(JSON.stringify(text.length > limit ? text.slice(0, limit) : text));
-  const write = (v: unknown, top: boolean, masks: boolean): boolean => {
-    if (v !== null && typeof v === 'object' && !isLosslessNumber(v)) {
-      const toJson = (v as { toJSON?: unknown }).toJSON;
-      if (typeof toJson === 'function') v = (toJson as () => unknown).call(v);
-    }
-    if (v === null) put('null');
-    else if (isLosslessNumber(v)) put(v.value);
-    else if (typeof v === 'string') string(v);
-    else if (typeof v === 'number') put(Number.isFinite(v) ? String(v) : 'null');
-    else if (typeof v === 'boolean' || typeof v === 'bigint') put(String(v));
-    else if (Array.isArray(v)) {
-      put('[');
-      v.forEach((e, i) => {
-        if (i > 0) put(',');
-        if (!write(e, false, masks)) put('null');
-      });
-      put(']');
-    } else if (typeof v === 'object') {
-      put('{');
-      let first = true;
-      for (const [key, inner] of Object.entries(v)) {
-        if (inner === undefined || typeof inner === 'function' || typeof inner === 'symbol') continue;
-        if (!first) put(',');
-        first = false;
-        string(key);
-        put(':');
-        // A value kept on the outermost object is written as it stands, unmasked below as well.
-        const kept = top && keepTopLevel.includes(key);
-        if (masks && !kept && isSensitiveKey(key) && inner !== null) string(MASK);
-        else write(inner, false, masks && !kept);
-      }
-      put('}');
-    } else return false;
-    return true;
-  };
-  try {
-    return { text: write(value, true, true) ? out : 'null', cut: false };
-  } catch (e) {
-    if (e !== FULL) throw e;
-    return { text: out.slice(0, limit), cut: true };
-  }
-}
-
-/**
- * A JSON value already read, as a log shows it: sensitive values masked, and cut after `limit`
- * characters (`sizeHint` tells the whole body's size on the cut line).
+ * A JSON value already read, as a log shows it: sensitive values masked, and cut after
+ * `LOGGED_BODY_CHARS` characters (`sizeHint` tells the whole body's size on the cut line). Only
+ * the values that can show are copied and written, so a long body costs no more than a short one.
  */
 export function describeJson(
   value: unknown,
   keepTopLevel: readonly string[] = [],
-  { limit = LOGGED_BODY_CHARS, sizeHint }: { limit?: number; sizeHint?: number } = {},
+  sizeHint?: number,
 ): string {
-  const { text, cut } = boundedJson(value, keepTopLevel, limit);
-  if (!cut) return text;
-  return `${text}… (the first ${limit}${sizeHint === undefined ? '' : ` of ${sizeHint}`} characters)`;
+  const { copy, cut } = redactedCopy(value, keepTopLevel, LOGGED_VALUES);
+  const text = stringifyJson(copy);
+  if (!cut && text.length <= LOGGED_BODY_CHARS) return text;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (cut${sizeHint === undefined ? '' : `, ${sizeHint} characters in all`})`;
 }
 
 /** The log text of a request or reply body, with sensitive values masked (cut as `describeJson`). */
@@ -179,7 +137,7 @@ export function describeBody(body: unknown, keepTopLevel: readonly string[] = []
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
   if (typeof body === 'string') {
     try {
-      return describeJson(parseJson(body), keepTopLevel, { sizeHint: body.length });
+      return describeJson(parseJson(body), keepTopLevel, body.length);
     } catch {
       // Not JSON: its length tells enough, its text might not be safe to show.
       return `<${body.length} characters of text>`;
