@@ -10,6 +10,7 @@ import { LoggerPlus } from '../utils/LoggerPlus';
 import { ACCOUNT_HEADERS, AUTH_HEADER, HttpConfig } from './HttpConfig';
 import { LXApiResponse, type RawResponse } from './LXApiResponse';
 import { LXHttp2Adapter } from './LXHttp2Adapter';
+import { nextTask } from '../utils/nextTask';
 import { describeBody, redactHeaders, redactUrl } from '../utils/redact';
 
 export const HTTP_TIMEOUT_MS = 30_000;
@@ -62,29 +63,26 @@ export function newApiClient(baseURL: string, adapter: LXHttp2Adapter, printLog:
   });
 
   // Interceptor 1: the traffic log. Credentials and personal data are masked by key; reply bodies
-  // are not logged here (the envelope reader prints them in development builds only).
+  // are not logged here (the envelope reader prints them in development builds only). Each event
+  // is one console line: with the developer tools open every line is a copy sent to them.
+  const uri = (config: InternalAxiosRequestConfig) => `\nuri: ${redactUrl(client.getUri(config))}`;
+  const headers = (of: InternalAxiosRequestConfig | AxiosResponse) =>
+    `\nheaders: ${stringifyJson(redactHeaders(plainHeaders(of)))}`;
   client.interceptors.request.use((config) => {
-    printLog('*** Request ***');
-    printLog(`uri: ${redactUrl(client.getUri(config))}`);
-    printLog(`method: ${(config.method ?? 'get').toUpperCase()}`);
-    printLog(`timeout: ${config.timeout}`);
-    printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(config)))}`);
-    if (config.data !== undefined) printLog(`data: ${describeBody(config.data)}`);
+    printLog(
+      `*** Request ***${uri(config)}\nmethod: ${(config.method ?? 'get').toUpperCase()}\ntimeout: ${config.timeout}${headers(config)}` +
+        (config.data === undefined ? '' : `\ndata: ${describeBody(config.data)}`),
+    );
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      printLog('*** Response ***');
-      printLog(`uri: ${redactUrl(client.getUri(response.config))}`);
-      printLog(`statusCode: ${response.status}`);
-      printLog(`headers: ${stringifyJson(redactHeaders(plainHeaders(response)))}`);
+      printLog(`*** Response ***${uri(response.config)}\nstatusCode: ${response.status}${headers(response)}`);
       return response;
     },
     (error: unknown) => {
-      printLog('*** HTTP failure ***');
       const config = (error as AxiosError).config;
-      if (config) printLog(`uri: ${redactUrl(client.getUri(config))}`);
-      printLog(String(error));
+      printLog(`*** HTTP failure ***${config ? uri(config) : ''}\n${String(error)}`);
       return Promise.reject(error);
     },
   );
@@ -114,6 +112,17 @@ function queryText(params: QueryParams | undefined): Record<string, string> | un
     out[key] = isLosslessNumber(value) ? value.value : String(value);
   }
   return out;
+}
+
+/**
+ * Reads a reply's envelope in a task of its own, and hands it on in the next: reading a feed page
+ * (tens of KiB of JSON) and then its records, in the task that received it, was one long task.
+ */
+async function readInTasks(raw: RawResponse, options?: { printBody?: boolean }): Promise<LXApiResponse> {
+  await nextTask();
+  const response = LXApiResponse.fromResponse(raw, options);
+  await nextTask();
+  return response;
 }
 
 /**
@@ -171,7 +180,7 @@ export class LXApiHttpClient {
       signal,
       timeout: timeoutMs,
     });
-    return LXApiResponse.fromResponse(toRaw(this.client, response), { printBody: !quiet });
+    return readInTasks(toRaw(this.client, response), { printBody: !quiet });
   }
 
   async get(path: string, { queryParams }: { queryParams?: QueryParams } = {}) {
@@ -179,7 +188,7 @@ export class LXApiHttpClient {
       params: queryText(queryParams),
       headers: this._getRequestHeaders(path, undefined, undefined),
     });
-    return LXApiResponse.fromResponse(toRaw(this.client, response));
+    return readInTasks(toRaw(this.client, response));
   }
 
   /** Downloads an address to a file; the raw reply, without the envelope check. */

@@ -76,9 +76,9 @@ export class LXApiResponse {
       if (print) logged(describeBody(body, ['code']));
       throw e;
     }
-    // Logged from the reply as read here: reading a large reply a second time for its log line
-    // cost as much again, on the way to the first screen.
-    if (print) logged(describeJson(json, ['code']));
+    // Logged from the reply as read here (reading a large reply a second time cost as much again),
+    // and as an excerpt: the line of a whole feed page was a long task of its own.
+    if (print) logged(describeJson(json, ['code'], body.length));
     if (!isJsonObject(json)) throw new JsonTypeError('the reply is not a JSON object');
     const result = LXApiResult.fromJson(json);
     if (json.code === undefined || json.code === null)

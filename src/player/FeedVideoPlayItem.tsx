@@ -38,15 +38,28 @@ function safeBottom(): number {
   return inset;
 }
 
+/** The screen's ratio last read; read again after the viewport or the window resized. */
+let ratioRead: number | null = null;
+
 /**
  * The visible screen: the visual viewport (the part not covered by browser bars or the keyboard),
- * or the phone frame drawn in it on a window wider than a phone.
+ * or the phone frame drawn in it on a window wider than a phone. Reading the viewport's size
+ * costs a style and layout pass, and every video item mounts while others are being built, so
+ * it is read once per size.
  */
 function screenRatio(): number {
+  if (ratioRead !== null) return ratioRead;
   const vv = typeof window === 'undefined' ? null : window.visualViewport;
   const { width, height } = vv ? frameSize(vv.width, vv.height) : ScreenUtil.screenSize();
   const usable = height - ScreenUtil.u(50) - safeBottom();
-  return usable > 0 ? width / usable : 9 / 16;
+  const ratio = usable > 0 ? width / usable : 9 / 16;
+  if (typeof window === 'undefined') return ratio;
+  ratioRead = ratio;
+  // Registered before any item's own resize listener, so the items read the new size.
+  const forget = () => (ratioRead = null);
+  vv?.addEventListener('resize', forget, { once: true });
+  window.addEventListener('resize', forget, { once: true, capture: true });
+  return ratio;
 }
 
 /**

@@ -14,6 +14,7 @@ import { setPlatform } from '../platform';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
 import { fakeStorage, settle as settleStorage, type FakeStorage } from '../store/testing/fakeStorage';
 import { setLogSink } from '../utils/LoggerPlus';
+import { nextTask } from '../utils/nextTask';
 import { QUEUE_LIMIT, RecordSubmitService } from './RecordSubmitService';
 
 vi.mock('../store/UserStoreController', () => import('../app/testing/fakeSession'));
@@ -28,7 +29,12 @@ const service = () => RecordSubmitService.instance;
 /** The bodies posted to the batch endpoint, as sent. */
 const batches = () => server.sent.filter((r) => r.url.endsWith('/report/batch')).map((r) => String(r.data));
 /** Lets pending uploads run to their end. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+/** Lets the timers due now run, and the client's reply reading (which goes on in tasks of its own). */
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  for (let i = 0; i < 3; i++) await nextTask();
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 const at = (ms: number) => LxDateTime.fromMillisecondsSinceEpoch(ms);
 const view = (feedId: bigint, duration = 1000) => new FeedView({ feedId, duration, wordsIds: [3n, null] });

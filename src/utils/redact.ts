@@ -55,18 +55,35 @@ export function isSensitiveKey(key: string): boolean {
  * a status, not a sign-in code).
  */
 export function redactValue(value: unknown, keepTopLevel: readonly string[] = []): unknown {
+  return redactedCopy(value, keepTopLevel, Infinity).copy;
+}
+
+/** As `redactValue`, copying at most about `budget` values; `cut` tells whether it stopped. */
+function redactedCopy(value: unknown, keepTopLevel: readonly string[], budget: number) {
+  let left = budget;
+  let cut = false;
   const walk = (v: unknown, top: boolean): unknown => {
-    if (Array.isArray(v)) return v.map((e) => walk(e, false));
+    left--;
+    if (Array.isArray(v)) {
+      const kept = Math.max(0, left);
+      if (v.length > kept) cut = true;
+      return v.slice(0, kept).map((e) => walk(e, false));
+    }
     if (isLosslessNumber(v) || typeof v !== 'object' || v === null) return v;
     if (!isJsonObject(v)) return v;
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(v)) {
+      if (left < 0) {
+        cut = true;
+        break;
+      }
       if (top && keepTopLevel.includes(key)) out[key] = inner;
       else out[key] = isSensitiveKey(key) && inner !== null ? MASK : walk(inner, false);
     }
     return out;
   };
-  return walk(value, true);
+  const copy = walk(value, true);
+  return { copy, cut };
 }
 
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -88,18 +105,39 @@ function describeForm(form: FormData): string {
   return `FormData{${parts.join(', ')}}`;
 }
 
-/** A JSON value already read, as a log shows it (sensitive values masked). */
-export function describeJson(value: unknown, keepTopLevel: readonly string[] = []): string {
-  return stringifyJson(redactValue(value, keepTopLevel));
+/**
+ * The most characters of a body that a log line shows. A line is built and printed on the main
+ * thread, as the reply comes in: a whole feed page (tens of KiB) cost a long task to copy, write
+ * and print, so a longer body is cut here and its size told.
+ */
+export const LOGGED_BODY_CHARS = 2000;
+
+/** The most values of a body copied for its log line: enough for the characters shown. */
+const LOGGED_VALUES = 500;
+
+/**
+ * A JSON value already read, as a log shows it: sensitive values masked, and cut after
+ * `LOGGED_BODY_CHARS` characters (`sizeHint` tells the whole body's size on the cut line). Only
+ * the values that can show are copied and written, so a long body costs no more than a short one.
+ */
+export function describeJson(
+  value: unknown,
+  keepTopLevel: readonly string[] = [],
+  sizeHint?: number,
+): string {
+  const { copy, cut } = redactedCopy(value, keepTopLevel, LOGGED_VALUES);
+  const text = stringifyJson(copy);
+  if (!cut && text.length <= LOGGED_BODY_CHARS) return text;
+  return `${text.slice(0, LOGGED_BODY_CHARS)}… (cut${sizeHint === undefined ? '' : `, ${sizeHint} characters in all`})`;
 }
 
-/** The log text of a request or reply body, with sensitive values masked. */
+/** The log text of a request or reply body, with sensitive values masked (cut as `describeJson`). */
 export function describeBody(body: unknown, keepTopLevel: readonly string[] = []): string {
   if (body === undefined || body === null) return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
   if (typeof body === 'string') {
     try {
-      return describeJson(parseJson(body), keepTopLevel);
+      return describeJson(parseJson(body), keepTopLevel, body.length);
     } catch {
       // Not JSON: its length tells enough, its text might not be safe to show.
       return `<${body.length} characters of text>`;
@@ -113,7 +151,7 @@ export function describeBody(body: unknown, keepTopLevel: readonly string[] = []
     return '<binary body>';
   }
   if (body instanceof URLSearchParams) return describeBody(Object.fromEntries(body), keepTopLevel);
-  return stringifyJson(redactValue(body, keepTopLevel));
+  return describeJson(body, keepTopLevel);
 }
 
 /** An address for the log: the values of sensitive query parameters are masked. */

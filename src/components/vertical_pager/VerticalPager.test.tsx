@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { NEIGHBOURS_TRANSITION_WAIT_MS, usePagerPageParts, VerticalPager } from './VerticalPager';
+import { usePagerPageParts, VerticalPager } from './VerticalPager';
 import { VerticalPagerController } from './VerticalPagerController';
 
 /** While set, transitions never commit: as when urgent updates keep restarting them. */
@@ -224,6 +224,26 @@ describe('VerticalPager', () => {
     return { controller, view, el };
   }
 
+  /** Pages of three parts each, showing how many of them are built. */
+  function setUpParts(itemCount: number) {
+    function Parts({ i }: { i: number }) {
+      return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
+    }
+    const controller = new VerticalPagerController();
+    const view = render(
+      <VerticalPager
+        controller={controller}
+        itemCount={itemCount}
+        itemKey={(i) => `feed-${i}`}
+        itemBuilder={(i) => <Parts i={i} />}
+        canDrag={() => true}
+        onPageChanged={() => {}}
+      />,
+    );
+    const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+    return { controller, view, parts };
+  }
+
   const drag = (el: HTMLElement, from: number, to: number) => {
     const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }];
     fireEvent.touchStart(el, {
@@ -247,21 +267,7 @@ describe('VerticalPager', () => {
   it('builds a page in front whole and a page built ahead one part per idle period', async () => {
     vi.useFakeTimers();
     try {
-      function Parts({ i }: { i: number }) {
-        return <div data-testid={`parts-${i}`}>{usePagerPageParts(3)}</div>;
-      }
-      const controller = new VerticalPagerController();
-      const view = render(
-        <VerticalPager
-          controller={controller}
-          itemCount={3}
-          itemKey={(i) => `feed-${i}`}
-          itemBuilder={(i) => <Parts i={i} />}
-          canDrag={() => true}
-          onPageChanged={() => {}}
-        />,
-      );
-      const parts = (i: number) => view.queryByTestId(`parts-${i}`)?.textContent ?? null;
+      const { parts } = setUpParts(3);
       expect([parts(0), parts(1)]).toEqual(['3', null]);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(parts(1)).toBe('1');
@@ -298,19 +304,36 @@ describe('VerticalPager', () => {
     }
   });
 
-  it('builds the neighbours all the same when their transition cannot commit', async () => {
+  it('builds the neighbours and their parts, one page per idle period, while transitions cannot commit', async () => {
     vi.useFakeTimers();
     transitions.starved = true;
     try {
-      const { controller, view } = setUp(() => true);
-      const built = () => [0, 1, 2, 3].filter((i) => view.queryByTestId(`item-${i}`) !== null);
-      await act(() => vi.advanceTimersByTimeAsync(10));
-      expect(built()).toEqual([0]);
-      await act(() => vi.advanceTimersByTimeAsync(NEIGHBOURS_TRANSITION_WAIT_MS));
-      expect(built()).toEqual([0, 1]);
+      const { controller, view, parts } = setUpParts(6);
+      const built = () => [0, 1, 2, 3, 4, 5].filter((i) => view.queryByTestId(`parts-${i}`) !== null);
+      // What each idle period leaves built.
+      const idle = async (periods: number) => {
+        const steps: number[][] = [];
+        for (let n = 0; n < periods; n++) {
+          await act(() => vi.advanceTimersByTimeAsync(0));
+          steps.push(built());
+        }
+        return steps;
+      };
+      expect(await idle(1)).toEqual([[0, 1]]);
+      await idle(2);
+      expect(parts(1)).toBe('3');
+      // A jump back from 5 to 2: the page before it first, then the one after, then the old ones go.
+      act(() => controller.jumpToPage(5));
+      await idle(3);
       act(() => controller.jumpToPage(2));
-      await act(() => vi.advanceTimersByTimeAsync(10 + NEIGHBOURS_TRANSITION_WAIT_MS));
-      expect(built()).toContain(3);
+      expect(built()).toEqual([2, 4, 5]);
+      expect(await idle(3)).toEqual([
+        [1, 2, 4, 5],
+        [1, 2, 3, 4, 5],
+        [1, 2, 3],
+      ]);
+      await idle(3);
+      expect([parts(1), parts(3)]).toEqual(['3', '3']);
     } finally {
       transitions.starved = false;
       vi.useRealTimers();

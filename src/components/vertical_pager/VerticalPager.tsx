@@ -2,7 +2,6 @@ import { useDrag } from '@use-gesture/react';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -29,8 +28,16 @@ const whenIdle = (fn: () => void) => whenIdleAtMost(fn, IDLE_TIMEOUT_MS);
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
-/** The neighbours' build waits this long for its transition to commit before it goes in plainly. */
-export const NEIGHBOURS_TRANSITION_WAIT_MS = 150;
+/** The neighbours built ahead around the page at rest. */
+interface Ahead {
+  rest: number;
+  /** The neighbours in the order they are built. */
+  order: readonly number[];
+  /** How many of them are built. */
+  built: number;
+  /** Keys of the pages built before this rest, kept until the neighbours are built. */
+  leaving: ReadonlySet<string>;
+}
 
 const trackTransform = (position: number) => `translate3d(0, ${-position * 100}%, 0)`;
 
@@ -61,14 +68,15 @@ export function usePagerPageInFront(): () => boolean {
 /**
  * Inside a pager's page: how many of its `parts` to build. A page built in front (or outside a
  * pager) builds them all at once; a page built ahead, out of view, builds one more part per idle
- * period, each in a transition of its own, so that no commit of a page built ahead is long.
+ * period, each a short update of its own. (Not a transition: the playing video's progress
+ * re-renders restart a transition's render, and one that never got to commit went in whole.)
  */
 export function usePagerPageParts(parts: number): number {
   const inFront = useContext(PagerPageContext);
   const [built, setBuilt] = useState(() => (inFront() ? parts : 1));
   useEffect(() => {
     if (built >= parts) return;
-    return whenIdle(() => startTransition(() => setBuilt((n) => n + 1)));
+    return whenIdle(() => setBuilt((n) => n + 1));
   }, [built, parts]);
   return Math.min(built, parts);
 }
@@ -138,7 +146,6 @@ export const VerticalPager = observer(function VerticalPager({
   useEffect(() => () => controller.detach(), [controller]);
 
   // The first page is built alone (the first frame needs nothing more); its neighbours follow.
-  const [restPage, setRestPage] = useState<number | null>(null);
   const [inView, setInView] = useState<readonly [number, number]>(() => [controller.page, controller.page]);
   const built = useRef(new Set<number>());
 
@@ -160,48 +167,56 @@ export const VerticalPager = observer(function VerticalPager({
     };
   }, [controller]);
 
-  // The pages built before a rest stay one idle period longer: the new neighbours are built in one
-  // commit, the pages that left are taken down in the next (two shorter tasks instead of one).
-  const [leaving, setLeaving] = useState<ReadonlySet<string>>(NO_KEYS);
+  // Once the pages rest, their neighbours are built in idle time, one page per idle period (a page
+  // built ahead then builds its own parts one per idle period as well), the one in the way the
+  // pages last moved first. The pages built before stay until then and are taken down in one more
+  // idle period: each step is one short update of its own, and none waits for a transition (the
+  // playing video's progress re-renders restart those, and one that never got to commit went in
+  // whole, in one long task).
+  const [ahead, setAhead] = useState<Ahead | null>(null);
   const builtKeys = useRef<ReadonlySet<string>>(NO_KEYS);
   useEffect(() => {
-    if (leaving.size === 0) return;
-    return whenIdle(() => startTransition(() => setLeaving(NO_KEYS)));
-  }, [leaving]);
-
-  // The rest page whose neighbours were committed (a transition can be pending past its rest).
-  const committedRest = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    committedRest.current = restPage;
-  }, [restPage]);
+    if (ahead === null) return;
+    // A neighbour past the end waits for more pages (a longer list runs this again).
+    const next = ahead.order[ahead.built];
+    const step =
+      next !== undefined && next <= last
+        ? (a: Ahead): Ahead => ({ ...a, built: a.built + 1 })
+        : ahead.leaving.size > 0
+          ? (a: Ahead): Ahead => ({ ...a, leaving: NO_KEYS })
+          : null;
+    if (!step) return;
+    return whenIdle(() => setAhead((a) => (a === ahead ? step(a) : a)));
+  }, [ahead, last]);
   useEffect(() => {
     let cancelIdle = () => {};
-    let cancelWait = () => {};
+    let lastRest = controller.page;
     const buildAround = (page: number) => {
       cancelIdle();
-      cancelWait();
-      const build = () => {
-        setLeaving(builtKeys.current);
-        setRestPage(page);
-        setInView([page, page]);
-      };
+      const back = page < lastRest;
+      lastRest = page;
       cancelIdle = whenIdle(() => {
-        startTransition(build);
-        // Each urgent update (a video's progress tick, say) restarts a transition from scratch, so
-        // one that takes longer than the gap between them would wait for React's own expiry (5 s),
-        // and the next swipe would build its page inside the touch move. Past the wait the build
-        // goes in as a plain update, in one task.
-        const timer = setTimeout(() => {
-          if (committedRest.current !== page) build();
-        }, NEIGHBOURS_TRANSITION_WAIT_MS);
-        cancelWait = () => clearTimeout(timer);
+        const order = (back ? [page - 1, page + 1] : [page + 1, page - 1]).filter((i) => i >= 0);
+        // Neighbours built already count as built; the first one still missing comes with this step.
+        // A neighbour past the end (for now) goes last.
+        const have = order.filter((i) => built.current.has(i));
+        const missing = order
+          .filter((i) => !built.current.has(i))
+          .sort((a, b) => Number(a > lastPage.current) - Number(b > lastPage.current));
+        const first = missing.length > 0 && missing[0] <= lastPage.current ? 1 : 0;
+        setAhead({
+          rest: page,
+          order: [...have, ...missing],
+          built: have.length + first,
+          leaving: builtKeys.current,
+        });
+        setInView([page, page]);
       });
     };
     buildAround(controller.page);
     const offRest = controller.addRestListener(buildAround);
     return () => {
       cancelIdle();
-      cancelWait();
       offRest();
     };
   }, [controller]);
@@ -272,10 +287,10 @@ export const VerticalPager = observer(function VerticalPager({
   const handlers = useMouseClicksThrough(bind());
 
   const inRange = (i: number) => Math.min(Math.max(0, i), last);
-  // The page at rest and its two neighbours are built ahead, after the pages came to rest, in
-  // idle time and as a transition: a touch move then only moves the track. Pages in view that
-  // are not built yet (a jump, a turn faster than the idle time) are built at once.
-  const around = restPage === null ? [] : [restPage - 1, restPage, restPage + 1];
+  // The page at rest and its two neighbours are built ahead, after the pages came to rest: a touch
+  // move then only moves the track. Pages in view that are not built yet (a jump, a turn faster
+  // than the idle time) are built at once.
+  const around = ahead === null ? [] : [ahead.rest, ...ahead.order.slice(0, ahead.built)];
   const shown = new Set<number>();
   if (itemCount > 0) {
     for (let i = inView[0]; i <= inView[1]; i++) shown.add(inRange(i));
@@ -288,7 +303,7 @@ export const VerticalPager = observer(function VerticalPager({
   for (const i of shown) if (keepAlive?.(i)) kept.current.set(itemKey(i), i);
   const mounted = new Set(shown);
   for (const [key] of kept.current) mounted.add(keys.get(key)!);
-  for (const key of leaving) {
+  for (const key of ahead?.leaving ?? NO_KEYS) {
     const i = keys.get(key);
     if (i !== undefined) mounted.add(i);
   }
