@@ -10,7 +10,7 @@ import { AppColors, Color } from '../../theme/Color';
 import { u } from '../../theme/units';
 import { LoggerPlus } from '../../utils/LoggerPlus';
 import { accessFor, routeAccess } from '../my_profile/routeAccess';
-import { toChoiceLoginWayPage } from './loginGate';
+import { toChoiceLoginWayPage, useAccountAskedFor } from './loginGate';
 import '../../components/status/status.css';
 
 const logger = LoggerPlus.byName('RouteAccess');
@@ -23,9 +23,7 @@ const logger = LoggerPlus.byName('RouteAccess');
 const AccountWait = observer(function AccountWait() {
   const session = UserStoreController.to;
   const refresh = session.accountRefresh;
-  useEffect(() => {
-    if (session.accountPending && session.accountRefresh.kind === 'idle') void session.refreshAccount();
-  }, [session]);
+  useAccountAskedFor();
   return (
     <div
       className="lx-status-page"

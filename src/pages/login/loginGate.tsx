@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { nav } from '../../core/Navigator';
 import { navigatorPush } from '../../core/navigatorPush';
 import { UserStoreController } from '../../store/UserStoreController';
@@ -38,4 +39,15 @@ export function requireRegistered(action?: () => void): boolean {
   }
   toChoiceLoginWayPage();
   return false;
+}
+
+/**
+ * A view that waits for a stored session's account: the learner is looking for it now, so it is
+ * asked for at once (joining a request under way) instead of when the start-up gets to it.
+ */
+export function useAccountAskedFor(): void {
+  const session = UserStoreController.to;
+  useEffect(() => {
+    if (session.accountPending && session.accountRefresh.kind === 'idle') void session.refreshAccount();
+  }, [session]);
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTabPageState, type TabPageKey } from '../../app/TabPageKey';
 import { AppIconBar } from '../../components/app_bar/AppIconBar';
 import { CircularProgress } from '../../components/progress/CircularProgress';
@@ -18,7 +18,7 @@ import { TU } from '../../theme/TU';
 import { u } from '../../theme/units';
 import { HapticsType, VibrationUtil } from '../../utils/VibrationUtil';
 import { LoggerPlus } from '../../utils/LoggerPlus';
-import { toChoiceLoginWayPage } from '../login/loginGate';
+import { toChoiceLoginWayPage, useAccountAskedFor } from '../login/loginGate';
 import { SignInCalendarPageRoutes } from '../sign_in_calendar/SignInCalendarPageRoutes';
 import { BannerNotice } from './BannerNotice';
 import { bannerTap, MyProfileState } from './MyProfileState';
@@ -212,10 +212,7 @@ function ProfileBar({ actions }: { actions?: ReactNode[] }) {
 const ProfileUnavailable = observer(function ProfileUnavailable() {
   const session = UserStoreController.to;
   const refresh = session.accountRefresh;
-  // The learner is looking for the profile now: it is asked for without waiting for the start-up.
-  useEffect(() => {
-    if (session.accountPending && session.accountRefresh.kind === 'idle') void session.refreshAccount();
-  }, [session]);
+  useAccountAskedFor();
   return (
     <div className="lx-my-profile" data-testid="my-profile-page">
       <div className="lx-my-profile-scroll">
