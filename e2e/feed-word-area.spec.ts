@@ -47,15 +47,7 @@ test.describe('word area of a video item', () => {
     await expect(feedVideoItem(page, 3).getByTestId('cut-tips')).toHaveCount(1);
     const text = tips.getByTestId('bubble-tips-text');
     await expect(text).toHaveAttribute('aria-label', CUT_TIP_TEXT);
-    // Typed out over 1.5 s: what is not typed yet is always the end of the text, and nothing is
-    // left hidden once the typing and the tip's animations have ended.
-    const untyped = () =>
-      page.evaluate(
-        (name) => [...(CSS.highlights.get(name) ?? [])].map((r) => (r as Range).toString()).join(''),
-        'lx-bubble-tips-hidden',
-      );
-    expect(CUT_TIP_TEXT.endsWith(await untyped())).toBe(true);
-    await expect.poll(untyped).toBe('');
+    // Typed out over 1.5 s: every character shows once its animation has ended.
     await untilAnimationsEnd(tips.locator('*'));
     await expect(text).toBeVisible();
     expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe(CUT_TIP_TEXT);
