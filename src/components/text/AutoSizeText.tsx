@@ -96,6 +96,10 @@ export const AutoSizeText = observer(function AutoSizeText({
 
   useEffect(() => () => member?.leave(), [member]);
 
+  // The fit of the text as it stands now; the observers below ask it again.
+  const current = useRef<{ job: FitJob; request: () => void } | null>(null);
+
+  // A fit whenever the text, its font or its limits change.
   useLayoutEffect(() => {
     const b = box.current;
     const t = shown.current;
@@ -122,27 +126,40 @@ export const AutoSizeText = observer(function AutoSizeText({
       cancel();
       cancel = fitBatcher.request(job);
     };
+    current.current = { job, request };
     request();
-    const stopFonts = watchFonts(request);
+    return () => {
+      cancel();
+      if (current.current?.job === job) current.current = null;
+    };
+  }, [max, minFontSize, step, maxLines, height, member, measureKey, fontKey, oneLine, group]);
+
+  // A fit again when the box changes size or fonts load: one observer for the text's whole life,
+  // so a new text (a subtitle line after the last) sets up nothing anew.
+  useLayoutEffect(() => {
+    const b = box.current;
+    if (!b) return;
+    const stopFonts = watchFonts(() => current.current?.request());
     let ro: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       ro = new ResizeObserver(([entry]) => {
+        const fit = current.current;
+        if (!fit) return;
         // The observer's first report is the size just fitted: nothing to do. The box's height
         // matters only where it limits the text (else it follows from the fit).
-        const last = fitBatcher.fittedBox.get(job);
+        const last = fitBatcher.fittedBox.get(fit.job);
         const { width, height: h } = entry.contentRect;
-        const sameHeight = !job.limits.fitHeight || Math.abs((last?.height ?? -1) - h) < 1;
+        const sameHeight = !fit.job.limits.fitHeight || Math.abs((last?.height ?? -1) - h) < 1;
         if (last && Math.abs(last.width - width) < 1 && sameHeight) return;
-        request();
+        fit.request();
       });
       ro.observe(b);
     }
     return () => {
-      cancel();
       ro?.disconnect();
       stopFonts();
     };
-  }, [max, minFontSize, step, maxLines, height, member, measureKey, fontKey, oneLine, group]);
+  }, []);
 
   const size = groupSize === null ? fit.size : Math.min(fit.size, groupSize);
   const text: CSSProperties = {

@@ -91,10 +91,26 @@ const PauseIcon = observer(function PauseIcon({ c }: { c: FeedItemVideoWidgetCon
 
 const Subtitles = observer(function Subtitles({ c }: { c: FeedItemVideoWidgetController }) {
   const s = c.subtitleState;
-  if (!s || s.lines.length === 0) return null;
+  // Between two lines the last ones stay built but hidden, so the next line is drawn in place.
+  const [last] = useState<{
+    shown: Pick<
+      NonNullable<FeedItemVideoWidgetController['subtitleState']>,
+      'lines' | 'highlightTexts'
+    > | null;
+  }>(() => ({
+    shown: null,
+  }));
+  if (!s) return null;
+  const gap = s.lines.length === 0;
+  if (!gap) last.shown = { lines: s.lines, highlightTexts: s.highlightTexts };
+  if (!last.shown) return null;
   return (
-    <div className="lx-video-subtitles">
-      <LineDisplay lines={s.lines} highlightTexts={s.highlightTexts} onTap={(t) => c.onHighlightTextTap(t)} />
+    <div className="lx-video-subtitles" style={gap ? { display: 'none' } : undefined}>
+      <LineDisplay
+        lines={last.shown.lines}
+        highlightTexts={last.shown.highlightTexts}
+        onTap={(t) => c.onHighlightTextTap(t)}
+      />
     </div>
   );
 });

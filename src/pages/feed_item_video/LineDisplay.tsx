@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import { HighlightText } from '../../components/text/HighlightText';
 import type { Line } from '../../data/Line';
 import type { TextStyle } from '../../theme/TextStyle';
@@ -8,7 +9,8 @@ const FOREIGN: TextStyle = { fontSize: 22, color: 0xffffffff, fontFamily: 'SFPro
 const CHINESE: TextStyle = { fontSize: 18, color: 0xffffffff };
 const MARKED: TextStyle = { fontSize: 22, color: 0xff1ecaa1, fontFamily: 'SFProText' };
 
-function LineText({
+/** Re-renders only when its line or the marked forms change (the tap is kept steady by the caller). */
+const LineText = memo(function LineText({
   line,
   highlightTexts,
   onTap,
@@ -31,9 +33,13 @@ function LineText({
       data-testid={lang === 1 ? 'subtitle-chinese' : 'subtitle-foreign'}
     />
   );
-}
+});
 
-/** The subtitle lines on screen: the foreign line above, the Chinese one below; the current word's forms marked. */
+/**
+ * The subtitle lines on screen: the foreign line above, the Chinese one below; the current word's
+ * forms marked. Each line keeps its place (first foreign line, second, …), so a new line of a track
+ * redraws that one text in the same element, and the lines that stay are not drawn again.
+ */
 export function LineDisplay({
   lines,
   highlightTexts,
@@ -43,6 +49,9 @@ export function LineDisplay({
   highlightTexts: readonly string[];
   onTap: (text: string) => void;
 }) {
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const tap = useCallback((text: string) => latestTap.current(text), []);
   const foreign = lines.filter((l) => (l.langType ?? 1) !== 1);
   const chinese = lines.filter((l) => (l.langType ?? 1) === 1);
   return (
@@ -52,7 +61,7 @@ export function LineDisplay({
     >
       <div style={{ minHeight: u(80), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         {foreign.map((l, i) => (
-          <LineText key={`${l.id ?? i}`} line={l} highlightTexts={highlightTexts} onTap={onTap} />
+          <LineText key={i} line={l} highlightTexts={highlightTexts} onTap={tap} />
         ))}
       </div>
       <div style={{ height: u(1) }} />
@@ -60,8 +69,8 @@ export function LineDisplay({
         style={{ minHeight: u(80), display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}
       >
         {chinese.map((l, i) => (
-          <div key={`${l.id ?? i}`} style={{ paddingTop: u(4) }}>
-            <LineText line={l} highlightTexts={highlightTexts} onTap={onTap} />
+          <div key={i} style={{ paddingTop: u(4) }}>
+            <LineText line={l} highlightTexts={highlightTexts} onTap={tap} />
           </div>
         ))}
       </div>
