@@ -5,7 +5,7 @@ import { feedSettledAt } from './support/feed';
 import { pauseClock, readHooks } from './support/page';
 import type { DevServerControl } from './support/server';
 import { readFile, readPreferences, seedStorage } from './support/storage';
-import { doubleTap, swipe, swipeUp, touchClock } from './support/touch';
+import { doubleTap, swipe, swipeUp, tapUntil, touchClock } from './support/touch';
 
 const TOKEN = 'dev-learner-token';
 const SESSION = {
@@ -348,7 +348,11 @@ test.describe('learning pill', () => {
     );
     await expect(item(page, 1).getByTestId('learning-buttons')).toHaveAttribute('data-shown', 'true');
 
-    await item(page, 1).getByTestId('learning-spell').tap();
+    // Right after the swipe the browser now and then makes no click of this tap (its touchend
+    // reaches the button, no click follows); a second tap goes only while no sheet has come.
+    await tapUntil(item(page, 1).getByTestId('learning-spell'), () =>
+      expect(page.getByTestId('drag-word-page')).toBeAttached({ timeout: 2000 }),
+    );
     await expect(page.getByTestId('drag-word-page')).toBeVisible();
     await page.getByTestId('drag-word-page').getByTestId('sheet-close').tap();
     await expect(page.getByTestId('drag-word-page')).toHaveCount(0);
