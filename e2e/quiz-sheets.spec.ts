@@ -61,6 +61,16 @@ test.describe('quiz sheets', () => {
     await openFeed(page);
     await openSheet(page, '/drag_word_page', 2004, OCHA);
     await expect(page.getByTestId('spell-tile')).toHaveCount(5);
+    // The sheet may still be sliding in: the finger goes down once it has come to rest.
+    let lastY: number | undefined;
+    await expect
+      .poll(async () => {
+        const y = (await page.getByTestId('chinese-explain').boundingBox())?.y;
+        const still = y !== undefined && y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
     const meaning = (await page.getByTestId('chinese-explain').boundingBox())!;
     const from = { x: meaning.x + meaning.width / 2, y: meaning.y + meaning.height / 2 };
     await touch(page, pullDown(from, 100));
