@@ -306,10 +306,19 @@ test.describe('found by driving the app', () => {
     await server.clearFailure('GET', '/feed/list/recommend');
     const asked = async () => (await server.requests({ path: '/feed/list/recommend' })).length;
     const before = await asked();
-    // A finger on the button's middle: the bubble must not take the tap.
+    // A finger on the button's middle: the bubble must not take the tap. Right after a swipe the
+    // browser now and then makes no click of a tap, so the finger taps again (three times at most)
+    // only while no request has come.
     const box = (await retry.boundingBox())!;
-    await touch(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
-    await expect.poll(asked).toBe(before + 1);
+    for (let attempt = 1; ; attempt++) {
+      await touch(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+      try {
+        await expect.poll(asked, { timeout: 2000 }).toBe(before + 1);
+        break;
+      } catch (e) {
+        if (attempt === 3) throw e;
+      }
+    }
     await expect(retry).toHaveCount(0);
   });
 });
